@@ -1,0 +1,39 @@
+/**
+ * A test build of the app: the real start-up and shell, plus routes that only tests open, and a
+ * handle on the navigator, the registry and the boxes for checks a user cannot make by looking.
+ * It is built only for end-to-end tests and never ships.
+ */
+import { startApp } from '../../src/start';
+import { nav } from '../../src/platform/navigation';
+import { registry } from '../../src/platform/registry';
+import { box } from '../../src/platform/stores';
+import { ErrorRegion } from '../../src/platform/ui/ErrorRegion';
+import { MyDateFormat } from '../../src/constant/MyDateFormat';
+import './harness-types';
+
+/** A screen with two regions, the second of which fails to build (a date that is not a text). */
+function RegionScreen() {
+  return (
+    <div style={{ padding: 16 }}>
+      <h1>Region test</h1>
+      <p>This region builds.</p>
+      <div style={{ height: 200 }}>
+        <ErrorRegion fill>
+          <FailingDate />
+        </ErrorRegion>
+      </div>
+    </div>
+  );
+}
+
+function FailingDate() {
+  return <p>{MyDateFormat.dateformatmethod1(null)}</p>;
+}
+
+window.harness = { nav, registry, box };
+
+void startApp({
+  extraRoutes: [
+    { name: '/__regions', screenName: 'RegionScreen', component: RegionScreen, transition: 'none' },
+  ],
+});

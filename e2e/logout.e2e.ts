@@ -1,0 +1,95 @@
+import {
+  test,
+  expect,
+  openWithClock,
+  passSplash,
+  seedStores,
+  sessionEntry,
+  storedBoxValue,
+} from './fixtures';
+
+const signedInStudent = {
+  schoolData: { company_key: 'DEMOKEY123', role_flag: 'S', student_id: '7' },
+  session: { name: 'anaya', parentlogin: 'student', teacherlogin: 'studentlogin', login: 'student' },
+};
+
+const heading = (name: string) => ({ name, level: 1 }) as const;
+
+test.describe('logout', () => {
+  test('shows "logout" over the school-ID screen; "name" goes, the boxes stay', async ({ page }) => {
+    await seedStores(page, signedInStudent);
+    await openWithClock(page);
+    await passSplash(page);
+    await expect(page.getByRole('heading', heading('HomeScreen'))).toBeVisible();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect(page.getByRole('heading', heading('SimpleLogin'))).toBeVisible();
+    const snack = page.getByRole('status').filter({ hasText: 'logout' });
+    await expect(snack).toBeVisible();
+    await expect(snack.locator('.snackbar-text')).toHaveCSS('color', 'rgb(244, 67, 54)');
+    await expect(snack.locator('.snackbar-text')).toHaveCSS('font-weight', '700');
+    expect(await sessionEntry(page, 'name')).toBeNull();
+    expect(await sessionEntry(page, 'parentlogin')).toBe('student');
+    expect(await storedBoxValue(page, 'schoolData', 'company_key')).toBe('DEMOKEY123');
+    expect(await storedBoxValue(page, 'SchoolData', 'student_id')).toBe('7');
+  });
+
+  test('a session store that fails leaves the user signed in on the same screen', async ({ page }) => {
+    await seedStores(page, signedInStudent);
+    await openWithClock(page);
+    await passSplash(page);
+    await expect(page.getByRole('heading', heading('HomeScreen'))).toBeVisible();
+    await page.evaluate(() => {
+      Storage.prototype.removeItem = () => {
+        throw new Error('storage unavailable');
+      };
+    });
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('heading', heading('HomeScreen'))).toBeVisible();
+    await expect(page.getByRole('status')).toHaveCount(0);
+    expect(await sessionEntry(page, 'name')).toBe('anaya');
+  });
+});
+
+test.describe('forced logout', () => {
+  const path = '/configwebservices/force_logout';
+  const cases: { what: string; reply: unknown; out: boolean }[] = [
+    { what: 'the number 1', reply: { status: true, response: [{ force_logout: 1 }] }, out: true },
+    { what: 'the text "1"', reply: { status: true, response: [{ force_logout: '1' }] }, out: true },
+    { what: 'the text "0"', reply: { status: true, response: [{ force_logout: '0' }] }, out: false },
+    { what: 'the number 0', reply: { status: true, response: [{ force_logout: 0 }] }, out: false },
+    { what: 'true', reply: { status: true, response: [{ force_logout: true }] }, out: false },
+    { what: 'null', reply: { status: true, response: [{ force_logout: null }] }, out: false },
+    { what: 'an absent key', reply: { status: true, response: [{}] }, out: false },
+    { what: '"status" false', reply: { status: false, response: [{ force_logout: '1' }] }, out: false },
+    { what: 'an empty list', reply: { status: true, response: [] }, out: false },
+  ];
+
+  for (const c of cases) {
+    test(`${c.out ? 'logs out' : 'does not log out'} for ${c.what}`, async ({ page, server }) => {
+      server.setNextReply(path, { json: c.reply });
+      await seedStores(page, signedInStudent);
+      await openWithClock(page);
+      await passSplash(page);
+      await expect.poll(() => server.requestsTo(path).length).toBe(1);
+      expect(server.requestsTo(path)[0].bodyText).toBe(
+        '{"company_key":"DEMOKEY123","role_flag":"S","id":"7"}',
+      );
+      const stays = c.out ? 'SimpleLogin' : 'HomeScreen';
+      await page.waitForTimeout(300);
+      await expect(page.getByRole('heading', heading(stays))).toBeVisible();
+      await expect(page.getByRole('status')).toHaveCount(0);
+      expect(await sessionEntry(page, 'name')).toBe(c.out ? null : 'anaya');
+    });
+  }
+
+  test('a failed check changes nothing', async ({ page, server }) => {
+    server.setNextReply(path, { httpStatus: 500, body: 'oops' });
+    await seedStores(page, signedInStudent);
+    await openWithClock(page);
+    await passSplash(page);
+    await expect.poll(() => server.requestsTo(path).length).toBe(1);
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('heading', heading('HomeScreen'))).toBeVisible();
+  });
+});

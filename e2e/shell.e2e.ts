@@ -1,0 +1,91 @@
+import { test, expect, openWithClock, passSplash, seedStores } from './fixtures';
+
+const heading = (name: string) => ({ name, level: 1 }) as const;
+
+test.describe('splash screen', () => {
+  const cases: { what: string; session: Record<string, string>; first: string }[] = [
+    { what: 'an empty session store', session: {}, first: 'SimpleLogin' },
+    {
+      what: 'a staff sign-in, whatever "parentlogin" holds',
+      session: { name: 'rkumar', teacherlogin: 'teacherlogin', parentlogin: 'parentlogin' },
+      first: 'TeacherHome',
+    },
+    {
+      what: 'a parent sign-in',
+      session: { name: 'mshah', teacherlogin: 'studentlogin', parentlogin: 'parentlogin' },
+      first: 'ParentStudentList',
+    },
+    { what: 'a student sign-in', session: { name: 'anaya', parentlogin: 'student' }, first: 'HomeScreen' },
+    { what: '"name" alone', session: { name: 'anaya' }, first: 'HomeScreen' },
+  ];
+
+  for (const c of cases) {
+    test(`after 7 seconds opens ${c.first} for ${c.what}`, async ({ page }) => {
+      await seedStores(page, { session: c.session });
+      await openWithClock(page);
+      const splash = page.locator('.splash-image');
+      await expect(splash).toBeVisible();
+      // The clock was paused just after the splash showed, so 6.4 s later it is still there.
+      await page.clock.runFor(6400);
+      await expect(splash).toBeVisible();
+      await expect(page.getByRole('heading', heading(c.first))).toHaveCount(0);
+      await page.clock.runFor(700);
+      await page.clock.resume();
+      await expect(page.getByRole('heading', heading(c.first))).toBeVisible();
+      await expect(splash).toHaveCount(0);
+    });
+  }
+
+  test('back from the first screen does not return to the splash', async ({ page }) => {
+    await openWithClock(page);
+    await passSplash(page);
+    await expect(page.getByRole('heading', heading('SimpleLogin'))).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', heading('SimpleLogin'))).toBeVisible();
+    await expect(page.locator('.splash-image')).toHaveCount(0);
+  });
+
+  test('is drawn in DM Sans on a white page', async ({ page }) => {
+    await openWithClock(page);
+    await passSplash(page);
+    const title = page.getByRole('heading', heading('SimpleLogin'));
+    await expect(title).toHaveCSS('font-family', /DM Sans/);
+    expect(await page.evaluate(() => document.fonts.check('16px "DM Sans"'))).toBe(true);
+  });
+});
+
+test.describe('navigation', () => {
+  test('a screen opened by name goes back with the browser back, keeping the screen below', async ({
+    page,
+  }) => {
+    await openWithClock(page, '/e2e/harness/harness.html');
+    await passSplash(page);
+    await expect(page.getByRole('heading', heading('SimpleLogin'))).toBeVisible();
+    await page.evaluate(() => void window.harness.nav.toNamed('/fees'));
+    await expect(page.getByRole('heading', heading('Fees'))).toBeVisible();
+    await expect(page.getByRole('heading', heading('SimpleLogin'))).toBeHidden();
+    await page.goBack();
+    await expect(page.getByRole('heading', heading('SimpleLogin'))).toBeVisible();
+    await expect(page.getByRole('heading', heading('Fees'))).toHaveCount(0);
+  });
+
+  test('a name that is not in the table opens nothing', async ({ page, consoleLines }) => {
+    await openWithClock(page, '/e2e/harness/harness.html');
+    await passSplash(page);
+    await page.evaluate(() => void window.harness.nav.toNamed('/exam_result'));
+    await expect(page.getByRole('heading', heading('SimpleLogin'))).toBeVisible();
+    expect(consoleLines).toContain('No route named /exam_result');
+  });
+});
+
+test('a region that fails to build shows the error panel in its place only', async ({ page }) => {
+  await openWithClock(page, '/e2e/harness/harness.html');
+  await page.evaluate(() => void window.harness.nav.toNamed('/__regions'));
+  await expect(page.getByRole('heading', { name: 'Region test' })).toBeVisible();
+  await expect(page.getByText('This region builds.')).toBeVisible();
+  const panel = page.getByRole('alert');
+  await expect(panel).toHaveText(/^Error:- \nTypeError: .+/);
+  await expect(panel).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  const textColour = await panel.locator('span').evaluate((el) => getComputedStyle(el).color);
+  expect(textColour).not.toBe('rgb(255, 255, 255)');
+});

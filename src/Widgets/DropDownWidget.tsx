@@ -1,0 +1,89 @@
+import type { ChangeEvent } from 'react';
+import './DropDownWidget.css';
+
+export interface DropDownWidgetProps {
+  /** Height of the box; a number is in pixels. */
+  droph?: number | string;
+  /** The face of the closed drop-down. Callers pass the current choice here to show it. */
+  hint: string;
+  items: readonly string[];
+  /** False: a small progress indicator shows instead of the hint. */
+  loaded: boolean;
+  /** True: the face stretches to the width of the box. */
+  expanded: boolean;
+  /** Called with the text of the item picked. */
+  onChange: (text: string) => void;
+  /** The control's name for assistive technology; the hint when not given. */
+  ariaLabel?: string;
+}
+
+/**
+ * A drop-down without a selected value of its own: its face is always the hint (or the progress
+ * indicator), whatever was picked last. It is a native select, so that the system picker opens and
+ * assistive technology knows it; the select's value stays "" and is drawn over by the face.
+ */
+export function DropDownWidget({
+  droph = '6vh',
+  hint,
+  items,
+  loaded,
+  expanded,
+  onChange,
+  ariaLabel,
+}: DropDownWidgetProps) {
+  const pick = (e: ChangeEvent<HTMLSelectElement>) => {
+    const text = e.target.value;
+    // Back to the face at once, so picking the same item again is a change again.
+    e.target.value = '';
+    if (text !== '') onChange(text);
+  };
+  return (
+    <div className="drop-down-widget" style={{ height: droph }}>
+      <select
+        className="drop-down-widget-select"
+        aria-label={ariaLabel ?? (hint || undefined)}
+        aria-busy={loaded ? undefined : true}
+        value=""
+        disabled={items.length === 0}
+        onChange={pick}
+      >
+        <option value="" disabled hidden>
+          {loaded ? hint : ''}
+        </option>
+        {items.map((item, i) => (
+          <option key={i} value={item}>
+            {item}
+          </option>
+        ))}
+      </select>
+      <div className="drop-down-widget-face" style={expanded ? { flex: '1 1 auto', minWidth: 0 } : undefined}>
+        {loaded ? (
+          <span
+            className="drop-down-widget-hint"
+            aria-hidden="true"
+            style={expanded ? { flex: '1 1 auto', width: 'auto', minWidth: '110px' } : undefined}
+          >
+            {hint}
+          </span>
+        ) : (
+          <span className="drop-down-widget-loading" role="progressbar" aria-label="Loading">
+            <svg className="drop-down-widget-spinner" viewBox="0 0 20 20" aria-hidden="true">
+              <circle
+                cx="10"
+                cy="10"
+                r="9"
+                fill="none"
+                stroke="#2196f3"
+                strokeWidth="2"
+                strokeDasharray="42 15"
+              />
+            </svg>
+          </span>
+        )}
+        <svg className="drop-down-widget-arrow" viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M7 10l5 5 5-5z" />
+        </svg>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,109 @@
+import { createContext, Suspense, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { nav, type Navigator, type RouteEntry, type RouteScope } from './navigation';
+import { playTransition } from './transitions';
+import { ErrorRegion } from './ui/ErrorRegion';
+import './navigation.css';
+
+const RouteContext = createContext<RouteScope | null>(null);
+
+/** The route a screen is drawn in. */
+export function useRoute(): RouteScope {
+  const scope = useContext(RouteContext);
+  if (!scope) throw new Error('useRoute outside a route');
+  return scope;
+}
+
+/** The navigation arguments the screen's route was pushed with. */
+export function useRouteArgs<T = unknown>(): T {
+  return useRoute().entry.args as T;
+}
+
+type LayerState = 'top' | 'below' | 'hidden' | 'popping' | 'covered';
+
+interface LayerProps {
+  entry: RouteEntry;
+  navigator: Navigator;
+  state: LayerState;
+}
+
+function RouteLayer({ entry, navigator, state }: LayerProps): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  const isDialog = entry.kind === 'dialog';
+  const popping = state === 'popping';
+
+  // The enter animation runs once, when the route is first drawn.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    return playTransition(el, entry.transition, 'enter', () => navigator.markEntered(entry));
+  }, [entry, navigator]);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || !popping) return;
+    return playTransition(el, entry.transition, 'exit', () => navigator.finishLeaving(entry));
+  }, [entry, navigator, popping]);
+
+  const interactive = state === 'top';
+  const className = [
+    'route-layer',
+    isDialog ? 'route-dialog' : 'route-page',
+    state === 'hidden' ? 'route-hidden' : '',
+    popping ? 'route-exit' : '',
+  ].join(' ');
+  return (
+    <div
+      ref={ref}
+      className={className}
+      data-route={entry.name || undefined}
+      inert={!interactive}
+      aria-hidden={!interactive || undefined}
+    >
+      {isDialog ? (
+        <div
+          className="dialog-barrier"
+          onClick={() => {
+            if (entry.barrierDismissible && interactive) navigator.remove(entry);
+          }}
+        />
+      ) : null}
+      <RouteContext.Provider value={{ entry, navigator }}>
+        <ErrorRegion fill={!isDialog}>
+          <Suspense fallback={<div className="route-loading" />}>{entry.element}</Suspense>
+        </ErrorRegion>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+/** Draws the route stack: every live route stays mounted; only the top one takes input. */
+export const NavigatorHost = observer(function NavigatorHost({ navigator = nav }: { navigator?: Navigator }) {
+  const { stack, leaving, entered } = navigator;
+  // A page stays drawn until a page above it has finished entering (a dialog leaves it visible).
+  let coveringIndex = -1;
+  for (let i = stack.length - 1; i >= 0; i--) {
+    if (stack[i].kind !== 'dialog' && entered.has(stack[i].id)) {
+      coveringIndex = i;
+      break;
+    }
+  }
+  const layers: { entry: RouteEntry; state: LayerState }[] = [
+    ...leaving
+      .filter((l) => l.mode === 'covered')
+      .map((l) => ({ entry: l.entry, state: 'covered' as const })),
+    ...stack.map((entry, i) => ({
+      entry,
+      state: (i === stack.length - 1 ? 'top' : i < coveringIndex ? 'hidden' : 'below') as LayerState,
+    })),
+    ...leaving.filter((l) => l.mode === 'pop').map((l) => ({ entry: l.entry, state: 'popping' as const })),
+  ];
+  // One flat keyed list, so a route that moves from the stack to the leaving list keeps its state.
+  return (
+    <div className="route-host">
+      {layers.map((l) => (
+        <RouteLayer key={l.entry.id} entry={l.entry} navigator={navigator} state={l.state} />
+      ))}
+    </div>
+  );
+});

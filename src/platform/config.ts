@@ -1,0 +1,69 @@
+/**
+ * Build settings, read from the VITE_* variables at build time. Every setting has a default that
+ * works against the test back end served from the same origin as the app, so a plain build runs out
+ * of the box. No secret value is written here.
+ */
+export interface AppConfig {
+  /** The site root, ending with "/": stored file and image paths are appended to it directly. */
+  siteBaseUrl: string;
+  /** The site root followed by "api", without a closing "/"; request paths begin with "/". */
+  apiBaseUrl: string;
+  /** The two values of the "ci_session" cookie that multipart uploads send. */
+  uploadCookieA: string;
+  uploadCookieB: string;
+  /** The payment gateway's public key id that opens its checkout. */
+  gatewayKeyId: string;
+  /** The key of the maps and directions services. */
+  mapsApiKey: string;
+  /** The picture shown under and instead of a person's photo. */
+  placeholderAvatarUrl: string;
+  /** The payment gateway's orders endpoint. */
+  gatewayOrdersUrl: string;
+  /** The directions service's endpoint. */
+  directionsUrl: string;
+  /** The Firebase app configuration as JSON text; empty means Firebase is not initialised. */
+  firebaseConfig: string;
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+function text(env: Env, key: string): string {
+  const v = env[key];
+  return typeof v === 'string' ? v.trim() : '';
+}
+
+/** The origin the app was loaded from, as a site root ending with "/". */
+function sameOriginRoot(): string {
+  if (typeof location !== 'undefined' && /^https?:$/.test(location.protocol)) {
+    return `${location.origin}/`;
+  }
+  return 'http://localhost:8100/';
+}
+
+export function readConfig(env: Env): AppConfig {
+  let siteBaseUrl = text(env, 'VITE_SITE_BASE_URL') || sameOriginRoot();
+  if (!siteBaseUrl.endsWith('/')) siteBaseUrl += '/';
+  return {
+    siteBaseUrl,
+    apiBaseUrl: `${siteBaseUrl}api`,
+    uploadCookieA: text(env, 'VITE_UPLOAD_COOKIE_A'),
+    uploadCookieB: text(env, 'VITE_UPLOAD_COOKIE_B'),
+    gatewayKeyId: text(env, 'VITE_GATEWAY_KEY_ID'),
+    mapsApiKey: text(env, 'VITE_MAPS_API_KEY'),
+    placeholderAvatarUrl:
+      text(env, 'VITE_PLACEHOLDER_AVATAR_URL') || `${siteBaseUrl}uploads/placeholder-avatar.png`,
+    gatewayOrdersUrl: text(env, 'VITE_GATEWAY_ORDERS_URL') || `${siteBaseUrl}gateway/v1/orders`,
+    directionsUrl: text(env, 'VITE_DIRECTIONS_URL') || `${siteBaseUrl}maps/api/directions/json`,
+    firebaseConfig: text(env, 'VITE_FIREBASE_CONFIG'),
+  };
+}
+
+/** The settings in force. Tests point them at a test back end with overrideConfig. */
+export const config: AppConfig = readConfig(import.meta.env as Env);
+
+export function overrideConfig(partial: Partial<AppConfig>): void {
+  Object.assign(config, partial);
+  if (partial.siteBaseUrl !== undefined && partial.apiBaseUrl === undefined) {
+    config.apiBaseUrl = `${config.siteBaseUrl}api`;
+  }
+}

@@ -1,0 +1,110 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createElement } from 'react';
+import { Navigator } from './navigation';
+import { getpages } from '../routes/routes';
+import * as log from './log';
+
+function Fees() {
+  return null;
+}
+Fees.screenName = 'Fees';
+
+function appNavigator() {
+  const nav = new Navigator();
+  nav.setRoutes(getpages());
+  nav.start('/splashScreen');
+  return nav;
+}
+
+const names = (nav: Navigator) => nav.stack.map((e) => e.name);
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('route table', () => {
+  it('has 21 entries under 20 names, and a name opens its first entry', () => {
+    const table = getpages();
+    expect(table).toHaveLength(21);
+    expect(new Set(table.map((r) => r.name)).size).toBe(20);
+    const nav = appNavigator();
+    void nav.toNamed('/time_table');
+    expect(nav.top).toMatchObject({ name: '/time_table', kind: 'named', transition: 'topLevel' });
+  });
+
+  it.each([
+    ['/dashboard', 'GridViewall', 'cupertino'],
+    ['/schoolId', 'SimpleLogin', 'downToUp'],
+    ['/examiTimeDetial', 'ExamTimeDetail', 'rightToLeftWithFade'],
+    ['/lession', 'SubjectLession', 'cupertinoDialog'],
+    ['/Exam_result', 'ExamResult', 'circularReveal'],
+    ['/notification', 'NotificationPage', 'circularReveal'],
+  ])('%s opens %s with the %s transition', (name, screenName, transition) => {
+    const route = appNavigator().lookup(name);
+    expect(route).toMatchObject({ screenName, transition });
+  });
+
+  it.each(['/exam_result', '/Home', '/nothing'])(
+    'an unknown name (%s) opens nothing and logs a line',
+    async (name) => {
+      const line = vi.spyOn(log, 'logLine').mockImplementation(() => {});
+      const nav = appNavigator();
+      await expect(nav.toNamed(name)).resolves.toBeUndefined();
+      expect(names(nav)).toEqual(['/splashScreen']);
+      expect(line).toHaveBeenCalledWith(expect.stringContaining(name));
+    },
+  );
+});
+
+describe('navigator', () => {
+  it('names a route-manager push "/" + class name and ignores it when that screen is on top', () => {
+    const nav = appNavigator();
+    void nav.to(createElement(Fees));
+    void nav.to(createElement(Fees));
+    expect(names(nav)).toEqual(['/splashScreen', '/Fees']);
+    void nav.toNamed('/home');
+    void nav.to(createElement(Fees));
+    expect(names(nav)).toEqual(['/splashScreen', '/Fees', '/home', '/Fees']);
+  });
+
+  it('goes back with a result, and does nothing at the root', async () => {
+    const nav = appNavigator();
+    const result = nav.toNamed('/fees', { from: 'test' });
+    expect(nav.top?.args).toEqual({ from: 'test' });
+    expect(nav.back('paid')).toBe(true);
+    await expect(result).resolves.toBe('paid');
+    expect(nav.back()).toBe(false);
+    expect(names(nav)).toEqual(['/splashScreen']);
+  });
+
+  it.each([
+    ['offAllNamed', (n: Navigator) => n.offAllNamed('/schoolId'), ['/schoolId']],
+    ['offNamed', (n: Navigator) => n.offNamed('/schoolId'), ['/splashScreen', '/schoolId']],
+    ['offAll', (n: Navigator) => n.offAll(createElement(Fees)), ['/Fees']],
+    ['pushPageAndRemoveAll', (n: Navigator) => n.pushPageAndRemoveAll(createElement(Fees)), ['']],
+  ] as const)('%s replaces the right routes', (_op, op, expected) => {
+    const nav = appNavigator();
+    void nav.toNamed('/home');
+    op(nav);
+    expect(names(nav)).toEqual(expected);
+  });
+
+  it('settles the pushes of removed routes and a dialog closes with its result', async () => {
+    const nav = appNavigator();
+    const home = nav.toNamed('/home');
+    void nav.offAllNamed('/schoolId');
+    await expect(home).resolves.toBeUndefined();
+    const dialog = nav.openDialog(createElement(Fees));
+    expect(nav.top?.kind).toBe('dialog');
+    nav.back(true);
+    await expect(dialog).resolves.toBe(true);
+  });
+
+  it('keeps a popped route drawn until its exit animation ends', () => {
+    const nav = appNavigator();
+    void nav.toNamed('/fees');
+    const fees = nav.top!;
+    nav.back();
+    expect(nav.leaving).toEqual([{ entry: fees, mode: 'pop' }]);
+    nav.finishLeaving(fees);
+    expect(nav.leaving).toEqual([]);
+  });
+});

@@ -1,0 +1,30 @@
+import { lazyScreen } from '../platform/lazyScreen';
+
+/**
+ * Every screen that is opened by name or by a screen elsewhere in the app, loaded with import() on
+ * first use so that the first screens stay small.
+ */
+export const screens = {
+  SplashScreen: lazyScreen('SplashScreen', () => import('../SplashScreen')),
+  GridViewall: lazyScreen('GridViewall', () => import('../view/dashboard/GridViewall')),
+  HomeScreen: lazyScreen('HomeScreen', () => import('../view/dashboard/HomeScreen')),
+  SimpleLogin: lazyScreen('SimpleLogin', () => import('../view/login/SimpleLogin')),
+  StudentLogin: lazyScreen('StudentLogin', () => import('../view/login/StudentLogin')),
+  Fees: lazyScreen('Fees', () => import('../view/fees/Fees')),
+  HomeWork: lazyScreen('HomeWork', () => import('../view/homework/HomeWork')),
+  ExamTimeTable: lazyScreen('ExamTimeTable', () => import('../view/examination/ExamTimeTable')),
+  ExamTimeDetail: lazyScreen('ExamTimeDetail', () => import('../view/examination/ExamTimeDetail')),
+  DownloadAll: lazyScreen('DownloadAll', () => import('../view/download/DownloadAll')),
+  TimeTable: lazyScreen('TimeTable', () => import('../view/time_table/TimeTable')),
+  SubjectLession: lazyScreen('SubjectLession', () => import('../view/syllabus/SubjectLession')),
+  Attendance: lazyScreen('Attendance', () => import('../view/Attendance/Attendance')),
+  BusRoute: lazyScreen('BusRoute', () => import('../view/bus_routes/BusRoute')),
+  Profile: lazyScreen('Profile', () => import('../view/profile/Profile')),
+  LeaveStatus: lazyScreen('LeaveStatus', () => import('../view/leave/LeaveStatus')),
+  ExamResult: lazyScreen('ExamResult', () => import('../view/examination/ExamResult')),
+  RouteShowMap: lazyScreen('RouteShowMap', () => import('../view/bus_routes/RouteShowMap')),
+  TeacherReview: lazyScreen('TeacherReview', () => import('../view/teacher/TeacherReview')),
+  NotificationPage: lazyScreen('NotificationPage', () => import('../view/notification/NotificationPage')),
+  ParentStudentList: lazyScreen('ParentStudentList', () => import('../view/parent/ParentStudentList')),
+  TeacherHome: lazyScreen('TeacherHome', () => import('../view/teacher_main/teacher_home/TeacherHome')),
+};

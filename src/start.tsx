@@ -1,0 +1,40 @@
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@fontsource/dm-sans/400.css';
+import '@fontsource/dm-sans/500.css';
+import '@fontsource/dm-sans/700.css';
+import './theme.css';
+import { AppShell } from './AppShell';
+import { config } from './platform/config';
+import { initFirebase } from './platform/firebase';
+import { openBox } from './platform/stores';
+import { nav, type NamedRoute } from './platform/navigation';
+import { bindBackButton } from './platform/backButton';
+import { getpages } from './routes/routes';
+
+export interface StartOptions {
+  /** Routes added after the app's own table (test harnesses). */
+  extraRoutes?: NamedRoute[];
+}
+
+/**
+ * Start-up, each step finished before the next; a step that fails stops start-up there and no
+ * screen is shown. The boxes are open before any screen runs, so screens read them synchronously.
+ */
+export async function startApp(opts: StartOptions = {}): Promise<void> {
+  // The back button is ours: the toolkit's own handling would leave the app or the page.
+  setupIonicReact({ mode: 'md', hardwareBackButton: false });
+  await initFirebase(config.firebaseConfig);
+  await openBox('schoolData');
+  await openBox('Menu');
+  nav.setRoutes([...getpages(), ...(opts.extraRoutes ?? [])]);
+  await bindBackButton(nav);
+  nav.start('/splashScreen');
+  const root = document.getElementById('root');
+  if (!root) throw new Error('no root element');
+  createRoot(root).render(<AppShell />);
+}

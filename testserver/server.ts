@@ -1,0 +1,237 @@
+/**
+ * The test back end: answers the school service's request paths from the seeded demo school, records
+ * every request for tests, lets a test choose the next reply of a path, and serves the built app and
+ * the site's files, so that the app and its back end run as one process on one port.
+ */
+import { existsSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { serve } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { configwebservices } from './api/configwebservices';
+import type { ApiEnv } from './api/context';
+import {
+  isNextReply,
+  ServerControl,
+  type LoggedFile,
+  type LoggedRequest,
+  type NextReply,
+  type TestControl,
+} from './control';
+import type { SchoolState } from './seed';
+
+export type { LoggedFile, LoggedRequest, NextReply, TestControl } from './control';
+export type { SchoolState } from './seed';
+
+const API_PREFIX = '/api';
+const TEST_PREFIX = '/__test';
+
+/** The repo's build output, when it exists. */
+function defaultDistDir(): string | null {
+  const dir = fileURLToPath(new URL('../dist', import.meta.url));
+  return existsSync(dir) ? dir : null;
+}
+
+const defaultSiteDir = fileURLToPath(new URL('./site', import.meta.url));
+
+function isUnder(path: string, prefix: string): boolean {
+  return path === prefix || path.startsWith(`${prefix}/`);
+}
+
+/** The path a request is logged and matched under: back-end paths lose their "/api" prefix. */
+function appPath(path: string): string {
+  return isUnder(path, API_PREFIX) ? path.slice(API_PREFIX.length) || '/' : path;
+}
+
+/** Files of one folder at the site root; HTML is never cached, so a new build shows at once. */
+function staticFiles(root: string): MiddlewareHandler<ApiEnv> {
+  const files = serveStatic<ApiEnv>({
+    root,
+    onFound: (path, c) => {
+      if (path.endsWith('.html')) c.header('Cache-Control', 'no-store');
+    },
+  });
+  return (c, next) => (isUnder(c.req.path, API_PREFIX) ? next() : files(c, next));
+}
+
+async function readRequest(c: Context<ApiEnv>): Promise<LoggedRequest> {
+  const req = c.req;
+  const headers: Record<string, string> = {};
+  req.raw.headers.forEach((value, name) => {
+    headers[name.toLowerCase()] = value;
+  });
+  const bytes = await req.arrayBuffer();
+  const entry: LoggedRequest = {
+    method: req.method,
+    path: appPath(req.path),
+    url: req.url,
+    bodyText: new TextDecoder().decode(bytes),
+    contentType: req.header('content-type') ?? null,
+    cookie: req.header('cookie') ?? null,
+    headers,
+  };
+  if (entry.contentType?.toLowerCase().startsWith('multipart/form-data')) {
+    // Hono reads the form from the body bytes cached above.
+    const form = await req.parseBody({ all: true });
+    const fields: Record<string, string> = {};
+    const files: LoggedFile[] = [];
+    for (const [field, value] of Object.entries(form)) {
+      for (const item of Array.isArray(value) ? value : [value]) {
+        if (typeof item === 'string') fields[field] = item;
+        else files.push({ field, name: item.name, size: item.size, type: item.type });
+      }
+    }
+    entry.fields = fields;
+    entry.files = files;
+  }
+  return entry;
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms).unref());
+}
+
+function jsonResponse(value: unknown, status = 200): Response {
+  return new Response(JSON.stringify(value) ?? 'null', {
+    status,
+    headers: { 'Content-Type': 'application/json' },
+  });
+}
+
+/** The response of a queued reply; null for `delayOnly`, which lets the normal handler answer. */
+function replyResponse(reply: NextReply): Response | null {
+  if ('json' in reply) return jsonResponse(reply.json, reply.httpStatus);
+  if ('statusFalse' in reply)
+    return jsonResponse({ status: false, message: reply.statusFalse, response: [] });
+  if ('notJson' in reply) {
+    return new Response('<html>oops', { headers: { 'Content-Type': 'text/html; charset=utf-8' } });
+  }
+  if ('delayOnly' in reply) return null;
+  const noBody = reply.httpStatus === 204 || reply.httpStatus === 205 || reply.httpStatus === 304;
+  return new Response(noBody ? null : (reply.body ?? ''), {
+    status: reply.httpStatus,
+    headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+  });
+}
+
+/** The "/__test/*" paths: the test control for manual use and for tests in other processes. */
+function testRoutes(control: ServerControl): Hono {
+  const routes = new Hono();
+  routes.get('/log', (c) => c.json(control.log()));
+  routes.delete('/log', (c) => {
+    control.clearLog();
+    return c.json({ ok: true });
+  });
+  routes.post('/reset', (c) => {
+    control.reset();
+    return c.json({ ok: true });
+  });
+  routes.post('/next-reply', async (c) => {
+    const body: unknown = await c.req.json().catch(() => null);
+    const { path, reply } = (body ?? {}) as { path?: unknown; reply?: unknown };
+    if (typeof path !== 'string' || !path.startsWith('/') || !isNextReply(reply)) {
+      return c.json({ ok: false, message: 'Expected {"path": "/...", "reply": <next reply>}' }, 400);
+    }
+    control.setNextReply(path, reply);
+    return c.json({ ok: true });
+  });
+  routes.get('/state', (c) => c.json(control.state));
+  routes.put('/state', async (c) => {
+    const body: unknown = await c.req.json().catch(() => null);
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      return c.json({ ok: false, message: 'Expected the whole state as a JSON object' }, 400);
+    }
+    control.state = body as SchoolState;
+    return c.json({ ok: true });
+  });
+  routes.all('*', (c) => c.json({ ok: false, message: 'Unknown test control' }, 404));
+  return routes;
+}
+
+/** The back-end paths under "/api", one sub-app per endpoint family. */
+function apiRoutes(): Hono<ApiEnv> {
+  const api = new Hono<ApiEnv>();
+  api.route('/configwebservices', configwebservices);
+  return api;
+}
+
+export interface TestServerOptions {
+  /** The built app served at "/": default the repo's dist/ folder when it exists; null serves none. */
+  distDir?: string | null;
+  /** The files under the site root (uploads and the like): default testserver/site. */
+  siteDir?: string;
+}
+
+export function createTestServer(opts: TestServerOptions = {}): { app: Hono<ApiEnv>; control: TestControl } {
+  const control = new ServerControl();
+  const distDir = opts.distDir === undefined ? defaultDistDir() : opts.distDir;
+  const siteDir = opts.siteDir ?? defaultSiteDir;
+  const app = new Hono<ApiEnv>();
+
+  app.route(TEST_PREFIX, testRoutes(control));
+  if (distDir !== null && existsSync(distDir)) app.use('*', staticFiles(distDir));
+  if (existsSync(siteDir)) app.use('*', staticFiles(siteDir));
+
+  // Everything that reaches here is logged, then answered by a queued reply or by its handler.
+  app.use('*', async (c, next) => {
+    const entry = await readRequest(c);
+    control.record(entry);
+    c.set('entry', entry);
+    c.set('state', control.state);
+    const reply = control.takeNextReply(entry.path);
+    if (reply?.delayMs) await sleep(reply.delayMs);
+    const response = reply ? replyResponse(reply) : null;
+    if (response) return response;
+    await next();
+  });
+
+  app.route(API_PREFIX, apiRoutes());
+
+  app.notFound((c) =>
+    isUnder(c.req.path, API_PREFIX)
+      ? c.json({ status: false, message: 'Unknown path' }, 404)
+      : c.text('Not found', 404),
+  );
+  return { app, control };
+}
+
+export interface StartOptions {
+  /** 0 picks a free port. Default 0. */
+  port?: number;
+  /** The address to listen on; default every interface (IPv6 and IPv4), so "localhost" always reaches it. */
+  host?: string;
+  distDir?: string | null;
+  siteDir?: string;
+}
+
+export interface RunningTestServer {
+  /** The site root, e.g. "http://localhost:8100/". */
+  url: string;
+  port: number;
+  control: TestControl;
+  close(): Promise<void>;
+}
+
+export async function startTestServer(opts: StartOptions = {}): Promise<RunningTestServer> {
+  const { app, control } = createTestServer({ distDir: opts.distDir, siteDir: opts.siteDir });
+  const server = await new Promise<Server>((resolve, reject) => {
+    const s = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: opts.host }, () =>
+      resolve(s as Server),
+    ) as Server;
+    s.once('error', reject);
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://localhost:${port}/`,
+    port,
+    control,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((err) => (err ? reject(err) : resolve()));
+        // Keep-alive connections would hold close() open until they time out.
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,35 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The test back end's port while `npm run dev` runs Vite beside it.
+const devBackEnd = `http://localhost:${process.env.TESTSERVER_PORT ?? '8101'}`;
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  base: './',
+  build: {
+    target: 'es2022',
+    rolldownOptions: {
+      // End-to-end tests also get a harness page; the app build has only the app.
+      input: {
+        main: 'index.html',
+        ...(mode === 'e2e' ? { harness: 'e2e/harness/harness.html' } : {}),
+      },
+      // Ionic's component modules are free of side effects; without this rule every page ships all of Ionic.
+      treeshake: {
+        moduleSideEffects: [
+          { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/, sideEffects: false },
+        ],
+      },
+    },
+  },
+  server: {
+    port: 8100,
+    strictPort: true,
+    proxy: {
+      '/api': devBackEnd,
+      '/__test': devBackEnd,
+      '/uploads': devBackEnd,
+    },
+  },
+}));
