@@ -11,6 +11,9 @@ import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { configwebservices } from './api/configwebservices';
+import { signinApi } from './api/signin';
+import { studentsApi } from './api/students';
+import { staffApi } from './api/staff';
 import type { ApiEnv } from './api/context';
 import {
   isNextReply,
@@ -154,6 +157,10 @@ function testRoutes(control: ServerControl): Hono {
 function apiRoutes(): Hono<ApiEnv> {
   const api = new Hono<ApiEnv>();
   api.route('/configwebservices', configwebservices);
+  // Feature modules that answer paths of several families each.
+  api.route('/', signinApi);
+  api.route('/', studentsApi);
+  api.route('/', staffApi);
   return api;
 }
 

@@ -26,5 +26,11 @@ export const screens = {
   TeacherReview: lazyScreen('TeacherReview', () => import('../view/teacher/TeacherReview')),
   NotificationPage: lazyScreen('NotificationPage', () => import('../view/notification/NotificationPage')),
   ParentStudentList: lazyScreen('ParentStudentList', () => import('../view/parent/ParentStudentList')),
+  TeacherProfile: lazyScreen(
+    'TeacherProfile',
+    () => import('../view/teacher_main/teacher_profile/TeacherProfile'),
+  ),
+  AboutTarvik: lazyScreen('AboutTarvik', () => import('../view/About_app/AboutTarvik')),
+  AboutSchool: lazyScreen('AboutSchool', () => import('../view/About_app/AboutSchool')),
   TeacherHome: lazyScreen('TeacherHome', () => import('../view/teacher_main/teacher_home/TeacherHome')),
 };

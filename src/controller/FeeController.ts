@@ -1,0 +1,9 @@
+import { makeAutoObservable } from 'mobx';
+
+/** Not built yet: its fields are the ones other screens rely on. */
+export class FeeController {
+  loaded = false;
+  constructor() {
+    makeAutoObservable(this);
+  }
+}

@@ -1,0 +1,5 @@
+/** Not built yet. */
+export class SchoolIdController {
+  replies: unknown[] = [];
+  idle = true;
+}
