@@ -11,6 +11,7 @@ import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { configwebservices } from './api/configwebservices';
+import { schoolApi } from './api/school';
 import { signinApi } from './api/signin';
 import { studentsApi } from './api/students';
 import { staffApi } from './api/staff';
@@ -158,6 +159,7 @@ function apiRoutes(): Hono<ApiEnv> {
   const api = new Hono<ApiEnv>();
   api.route('/configwebservices', configwebservices);
   // Feature modules that answer paths of several families each.
+  api.route('/', schoolApi);
   api.route('/', signinApi);
   api.route('/', studentsApi);
   api.route('/', staffApi);
