@@ -46,6 +46,28 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect };
 
+/**
+ * Opens a screen on the harness page by its class name, as a menu that leads to it would (for
+ * screens whose menus are not built yet).
+ */
+export async function openScreen(
+  page: Page,
+  screenName: Parameters<Window['harness']['open']>[0],
+  how: 'to' | 'pushPage' = 'to',
+): Promise<void> {
+  await page.evaluate(({ screenName, how }) => window.harness.open(screenName, how), { screenName, how });
+}
+
+/** The route layer that draws the screen of that class name and takes input (the top route). */
+export function topScreen(page: Page, screenName: string) {
+  return page.locator(`.route-layer[data-screen="${screenName}"]:not([inert])`);
+}
+
+/** Every route layer of that screen, drawn or not. */
+export function anyScreen(page: Page, screenName: string) {
+  return page.locator(`.route-layer[data-screen="${screenName}"]`);
+}
+
 /** The session-store entry, or null. */
 export async function sessionEntry(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
@@ -61,9 +83,10 @@ const T0 = new Date('2026-01-05T09:00:00+05:30').getTime();
 export async function openWithClock(page: Page, path = '/'): Promise<void> {
   await page.clock.install({ time: T0 });
   await page.goto(path);
-  await expect(page.locator('.splash-image')).toBeVisible();
+  await expect(page.locator('.splash-image')).toBeVisible({ timeout: 15_000 });
+  // The page's clock keeps flowing while this runs, so pause a little ahead of it.
   const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 50);
+  await page.clock.pauseAt(now + 500);
 }
 
 /** Lets the splash's 7 seconds pass, then lets time flow again. */
@@ -113,4 +136,70 @@ export async function storedBoxValue(page: Page, boxName: string, key: string): 
     },
     { boxName, key },
   );
+}
+
+/** Several box values as stored (read through a fresh start of the harness page). */
+export async function storedBoxValues(
+  page: Page,
+  boxName: string,
+  keys: string[],
+): Promise<Record<string, unknown>> {
+  await page.goto('/e2e/harness/harness.html');
+  return page.evaluate(
+    async ({ boxName, keys }) => {
+      for (;;) {
+        try {
+          const b = window.harness.box(boxName);
+          return Object.fromEntries(keys.map((k) => [k, b.get(k)]));
+        } catch {
+          await new Promise((r) => requestAnimationFrame(r));
+        }
+      }
+    },
+    { boxName, keys },
+  );
+}
+
+/**
+ * Everything the page keeps in its storage, as text: every IndexedDB record (keys and values, byte
+ * buffers read as text), localStorage and sessionStorage. For checks that a secret is kept nowhere in
+ * the clear.
+ */
+export async function dumpStorage(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const parts: string[] = [];
+    const text = (v: unknown): string => {
+      if (v instanceof ArrayBuffer) return new TextDecoder().decode(v);
+      if (ArrayBuffer.isView(v)) return new TextDecoder().decode(v as Uint8Array);
+      if (v instanceof CryptoKey) return '[CryptoKey]';
+      if (v !== null && typeof v === 'object') {
+        return Object.entries(v as Record<string, unknown>)
+          .map(([k, x]) => `${k}=${text(x)}`)
+          .join(';');
+      }
+      return String(v);
+    };
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((res, rej) => {
+        const r = indexedDB.open(info.name!);
+        r.onsuccess = () => res(r.result);
+        r.onerror = () => rej(r.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const store = db.transaction(storeName).objectStore(storeName);
+        const [keys, values] = await Promise.all(
+          [store.getAllKeys(), store.getAll()].map(
+            (req) => new Promise<unknown[]>((res) => (req.onsuccess = () => res(req.result as unknown[]))),
+          ),
+        );
+        keys.forEach((k, i) => parts.push(`${info.name}/${storeName}/${text(k)}=${text(values[i])}`));
+      }
+      db.close();
+    }
+    for (const s of [localStorage, sessionStorage]) {
+      for (let i = 0; i < s.length; i++) parts.push(`${s.key(i)}=${s.getItem(s.key(i)!)}`);
+    }
+    return parts.join('\n');
+  });
 }

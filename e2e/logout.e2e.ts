@@ -6,6 +6,7 @@ import {
   seedStores,
   sessionEntry,
   storedBoxValue,
+  topScreen,
 } from './fixtures';
 
 const signedInStudent = {
@@ -13,16 +14,14 @@ const signedInStudent = {
   session: { name: 'anaya', parentlogin: 'student', teacherlogin: 'studentlogin', login: 'student' },
 };
 
-const heading = (name: string) => ({ name, level: 1 }) as const;
-
 test.describe('logout', () => {
   test('shows "logout" over the school-ID screen; "name" goes, the boxes stay', async ({ page }) => {
     await seedStores(page, signedInStudent);
     await openWithClock(page);
     await passSplash(page);
-    await expect(page.getByRole('heading', heading('HomeScreen'))).toBeVisible();
+    await expect(topScreen(page, 'HomeScreen')).toBeVisible();
     await page.getByRole('button', { name: 'Logout' }).click();
-    await expect(page.getByRole('heading', heading('SimpleLogin'))).toBeVisible();
+    await expect(topScreen(page, 'SimpleLogin')).toBeVisible();
     const snack = page.getByRole('status').filter({ hasText: 'logout' });
     await expect(snack).toBeVisible();
     await expect(snack.locator('.snackbar-text')).toHaveCSS('color', 'rgb(244, 67, 54)');
@@ -37,7 +36,7 @@ test.describe('logout', () => {
     await seedStores(page, signedInStudent);
     await openWithClock(page);
     await passSplash(page);
-    await expect(page.getByRole('heading', heading('HomeScreen'))).toBeVisible();
+    await expect(topScreen(page, 'HomeScreen')).toBeVisible();
     await page.evaluate(() => {
       Storage.prototype.removeItem = () => {
         throw new Error('storage unavailable');
@@ -45,7 +44,7 @@ test.describe('logout', () => {
     });
     await page.getByRole('button', { name: 'Logout' }).click();
     await page.waitForTimeout(300);
-    await expect(page.getByRole('heading', heading('HomeScreen'))).toBeVisible();
+    await expect(topScreen(page, 'HomeScreen')).toBeVisible();
     await expect(page.getByRole('status')).toHaveCount(0);
     expect(await sessionEntry(page, 'name')).toBe('anaya');
   });
@@ -77,7 +76,7 @@ test.describe('forced logout', () => {
       );
       const stays = c.out ? 'SimpleLogin' : 'HomeScreen';
       await page.waitForTimeout(300);
-      await expect(page.getByRole('heading', heading(stays))).toBeVisible();
+      await expect(topScreen(page, stays)).toBeVisible();
       await expect(page.getByRole('status')).toHaveCount(0);
       expect(await sessionEntry(page, 'name')).toBe(c.out ? null : 'anaya');
     });
@@ -90,6 +89,6 @@ test.describe('forced logout', () => {
     await passSplash(page);
     await expect.poll(() => server.requestsTo(path).length).toBe(1);
     await page.waitForTimeout(300);
-    await expect(page.getByRole('heading', heading('HomeScreen'))).toBeVisible();
+    await expect(topScreen(page, 'HomeScreen')).toBeVisible();
   });
 });

@@ -1,6 +1,4 @@
-import { test, expect, openWithClock, passSplash, seedStores } from './fixtures';
-
-const heading = (name: string) => ({ name, level: 1 }) as const;
+import { test, expect, openWithClock, passSplash, seedStores, topScreen, anyScreen } from './fixtures';
 
 test.describe('splash screen', () => {
   const cases: { what: string; session: Record<string, string>; first: string }[] = [
@@ -25,13 +23,13 @@ test.describe('splash screen', () => {
       await openWithClock(page);
       const splash = page.locator('.splash-image');
       await expect(splash).toBeVisible();
-      // The clock was paused just after the splash showed, so 6.4 s later it is still there.
-      await page.clock.runFor(6400);
+      // The clock was paused half a second after the splash showed, so 5.5 s later it is still there.
+      await page.clock.runFor(5500);
       await expect(splash).toBeVisible();
-      await expect(page.getByRole('heading', heading(c.first))).toHaveCount(0);
-      await page.clock.runFor(700);
+      await expect(topScreen(page, c.first)).toHaveCount(0);
+      await page.clock.runFor(1500);
       await page.clock.resume();
-      await expect(page.getByRole('heading', heading(c.first))).toBeVisible();
+      await expect(topScreen(page, c.first)).toBeVisible();
       await expect(splash).toHaveCount(0);
     });
   }
@@ -39,17 +37,18 @@ test.describe('splash screen', () => {
   test('back from the first screen does not return to the splash', async ({ page }) => {
     await openWithClock(page);
     await passSplash(page);
-    await expect(page.getByRole('heading', heading('SimpleLogin'))).toBeVisible();
+    await expect(topScreen(page, 'SimpleLogin')).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole('heading', heading('SimpleLogin'))).toBeVisible();
+    await expect(topScreen(page, 'SimpleLogin')).toBeVisible();
     await expect(page.locator('.splash-image')).toHaveCount(0);
   });
 
   test('is drawn in DM Sans on a white page', async ({ page }) => {
     await openWithClock(page);
     await passSplash(page);
-    const title = page.getByRole('heading', heading('SimpleLogin'));
+    const title = topScreen(page, 'SimpleLogin').getByRole('heading', { name: 'TARVIK' });
     await expect(title).toHaveCSS('font-family', /DM Sans/);
+    await expect(title).toHaveCSS('font-weight', '700');
     expect(await page.evaluate(() => document.fonts.check('16px "DM Sans"'))).toBe(true);
   });
 });
@@ -60,20 +59,20 @@ test.describe('navigation', () => {
   }) => {
     await openWithClock(page, '/e2e/harness/harness.html');
     await passSplash(page);
-    await expect(page.getByRole('heading', heading('SimpleLogin'))).toBeVisible();
+    await expect(topScreen(page, 'SimpleLogin')).toBeVisible();
     await page.evaluate(() => void window.harness.nav.toNamed('/fees'));
-    await expect(page.getByRole('heading', heading('Fees'))).toBeVisible();
-    await expect(page.getByRole('heading', heading('SimpleLogin'))).toBeHidden();
+    await expect(topScreen(page, 'Fees')).toBeVisible();
+    await expect(anyScreen(page, 'SimpleLogin')).toBeHidden();
     await page.goBack();
-    await expect(page.getByRole('heading', heading('SimpleLogin'))).toBeVisible();
-    await expect(page.getByRole('heading', heading('Fees'))).toHaveCount(0);
+    await expect(topScreen(page, 'SimpleLogin')).toBeVisible();
+    await expect(topScreen(page, 'Fees')).toHaveCount(0);
   });
 
   test('a name that is not in the table opens nothing', async ({ page, consoleLines }) => {
     await openWithClock(page, '/e2e/harness/harness.html');
     await passSplash(page);
     await page.evaluate(() => void window.harness.nav.toNamed('/exam_result'));
-    await expect(page.getByRole('heading', heading('SimpleLogin'))).toBeVisible();
+    await expect(topScreen(page, 'SimpleLogin')).toBeVisible();
     expect(consoleLines).toContain('No route named /exam_result');
   });
 });

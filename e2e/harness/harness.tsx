@@ -3,7 +3,9 @@
  * handle on the navigator, the registry and the boxes for checks a user cannot make by looking.
  * It is built only for end-to-end tests and never ships.
  */
+import { createElement } from 'react';
 import { startApp } from '../../src/start';
+import { screens } from '../../src/routes/screens';
 import { nav } from '../../src/platform/navigation';
 import { registry } from '../../src/platform/registry';
 import { box } from '../../src/platform/stores';
@@ -30,7 +32,15 @@ function FailingDate() {
   return <p>{MyDateFormat.dateformatmethod1(null)}</p>;
 }
 
-window.harness = { nav, registry, box };
+window.harness = {
+  nav,
+  registry,
+  box,
+  open: (screenName, how = 'to') => {
+    const element = createElement(screens[screenName]);
+    void (how === 'to' ? nav.to(element) : nav.pushPage(element));
+  },
+};
 
 void startApp({
   extraRoutes: [

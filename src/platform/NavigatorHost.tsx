@@ -1,6 +1,6 @@
 import { createContext, Suspense, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { nav, type Navigator, type RouteEntry, type RouteScope } from './navigation';
+import { nav, screenNameOf, type Navigator, type RouteEntry, type RouteScope } from './navigation';
 import { playTransition } from './transitions';
 import { ErrorRegion } from './ui/ErrorRegion';
 import './navigation.css';
@@ -57,6 +57,7 @@ function RouteLayer({ entry, navigator, state }: LayerProps): ReactNode {
       ref={ref}
       className={className}
       data-route={entry.name || undefined}
+      data-screen={screenNameOf(entry.element.type)}
       inert={!interactive}
       aria-hidden={!interactive || undefined}
     >

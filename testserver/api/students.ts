@@ -1,4 +1,233 @@
+/**
+ * The students' own paths: a student's profile, a parent's children, a student's fee totals and the
+ * exam list (with the papers of one exam). Records are written key by key in the back end's order,
+ * whatever order the seed objects hold their keys in.
+ */
 import { Hono } from 'hono';
-import type { ApiEnv } from './context';
+import type { SchoolState, SeedAttendance, SeedFee, SeedStudent } from '../seed';
+import { checkCompanyKey, jsonBody, okReply, statusFalseReply, type ApiEnv } from './context';
 
 export const studentsApi = new Hono<ApiEnv>();
+
+function feeRecord(f: SeedFee) {
+  return {
+    total_amount: f.total_amount,
+    total_discount_amount: f.total_discount_amount,
+    total_deposite_amount: f.total_deposite_amount,
+    total_fine_amount: f.total_fine_amount,
+    total_balance_amount: f.total_balance_amount,
+  };
+}
+
+function attendanceRecord(a: SeedAttendance) {
+  return {
+    student_session_id: a.student_session_id,
+    present: a.present,
+    late_with_excuse: a.late_with_excuse,
+    late: a.late,
+    absent: a.absent,
+    holiday: a.holiday,
+    half_day: a.half_day,
+  };
+}
+
+/** The student record of the profile reply: 28 members in the profile's order. */
+export function studentProfileRecord(s: SeedStudent) {
+  return {
+    student_id: s.student_id,
+    student_session_id: s.student_session_id,
+    admission_no: s.admission_no,
+    roll_no: s.roll_no,
+    parent_id: s.parent_id,
+    name: s.name,
+    mobileno: s.mobileno,
+    email: s.email,
+    gender: s.gender,
+    class: s.class,
+    section: s.section,
+    DOB: s.DOB,
+    fathername: s.fathername,
+    mothername: s.mothername,
+    father_phone: s.father_phone,
+    profileimage: s.profileimage,
+    route_id: s.route_id,
+    school_house_id: s.school_house_id,
+    blood_group: s.blood_group,
+    vehroute_id: s.vehroute_id,
+    pickuppoint: s.pickuppoint,
+    droppoint: s.droppoint,
+    hostel_room_id: s.hostel_room_id,
+    adhar_no: s.adhar_no,
+    samagra_id: s.samagra_id,
+    teachername: s.teachername,
+    fee: feeRecord(s.fee),
+    attandance: attendanceRecord(s.attandance),
+  };
+}
+
+/** The transport texts of the children list: absent values come as "", numbers as their digits. */
+function asText(v: string | number | null): string {
+  return v === null ? '' : String(v);
+}
+
+/**
+ * A child of the children list: the same members in the list's own order, the photo null when the
+ * child has none, and the vehicle route and stops as texts.
+ */
+export function childRecord(s: SeedStudent) {
+  return {
+    student_id: s.student_id,
+    student_session_id: s.student_session_id,
+    parent_id: s.parent_id,
+    name: s.name,
+    gender: s.gender,
+    class: s.class,
+    section: s.section,
+    DOB: s.DOB,
+    fathername: s.fathername,
+    mothername: s.mothername,
+    profileimage: s.profileimage === '' ? null : s.profileimage,
+    admission_no: s.admission_no,
+    roll_no: s.roll_no,
+    mobileno: s.mobileno,
+    email: s.email,
+    father_phone: s.father_phone,
+    route_id: s.route_id,
+    school_house_id: s.school_house_id,
+    blood_group: s.blood_group,
+    vehroute_id: asText(s.vehroute_id),
+    pickuppoint: asText(s.pickuppoint),
+    droppoint: asText(s.droppoint),
+    hostel_room_id: s.hostel_room_id,
+    adhar_no: s.adhar_no,
+    samagra_id: s.samagra_id,
+    teachername: s.teachername,
+    fee: feeRecord(s.fee),
+    attandance: attendanceRecord(s.attandance),
+  };
+}
+
+function studentOf(state: SchoolState, id: unknown): SeedStudent | null {
+  if (typeof id !== 'string' && typeof id !== 'number') return null;
+  const key = String(id);
+  return Object.hasOwn(state.students, key) ? state.students[key] : null;
+}
+
+// Body keys: "company_key", "student_id".
+studentsApi.post('/parentwebservices/studentprofile', (c) => {
+  const body = jsonBody(c);
+  const refused = checkCompanyKey(c, body);
+  if (refused) return refused;
+  const student = studentOf(c.get('state'), body.student_id);
+  if (!student) return statusFalseReply(c, 'Student Not Found');
+  return okReply(c, 'Student Profile', studentProfileRecord(student));
+});
+
+// Body keys: "company_key", "parent_id" (the parent's id as text).
+studentsApi.post('/parentwebservices/parentprofile', (c) => {
+  const body = jsonBody(c);
+  const refused = checkCompanyKey(c, body);
+  if (refused) return refused;
+  const state = c.get('state');
+  if (body.parent_id !== state.parent.parent_id) return statusFalseReply(c, 'Parent Not Found');
+  const children = state.parent.children.flatMap((id) => {
+    const s = studentOf(state, id);
+    return s ? [childRecord(s)] : [];
+  });
+  return okReply(c, 'Parent Profile', children);
+});
+
+// Body keys: "company_key", "student_id".
+studentsApi.post('/parentwebservices/fee', (c) => {
+  const body = jsonBody(c);
+  const refused = checkCompanyKey(c, body);
+  if (refused) return refused;
+  const student = studentOf(c.get('state'), body.student_id);
+  if (!student) return statusFalseReply(c, 'Fee Record Not Found');
+  return okReply(c, 'Fee Details', feeRecord(student.fee));
+});
+
+// ---------------------------------------------------------------------------------------------------
+// Exams: three exam groups per class, each with three papers. A class's exams have ids of their own
+// ("class_exam_id"), so two children in different classes get different lists.
+
+interface ExamGroup {
+  exam_group_id: string;
+  exam_group_name: string;
+  exam: string;
+}
+
+const examGroups: ExamGroup[] = [
+  { exam_group_id: '1', exam_group_name: 'Half Yearly', exam: 'Term 1' },
+  { exam_group_id: '2', exam_group_name: 'Half Yearly', exam: 'Term 2' },
+  { exam_group_id: '3', exam_group_name: 'Annual', exam: 'Final Exam' },
+];
+
+const papers = [
+  { subject_name: 'Mathematics', room_no: '12', day: '03', time_from: '09:30:00', duration: '3' },
+  { subject_name: 'Science', room_no: '14', day: '05', time_from: '10:00:00', duration: 2 },
+  { subject_name: 'English', room_no: '12', day: '07', time_from: '09:30:00', duration: '3' },
+];
+
+const examMonths: Record<string, string> = { '1': '2026-09', '2': '2026-12', '3': '2027-03' };
+
+function examRows(className: string, section: string) {
+  return examGroups.map((g) => ({
+    ...g,
+    class_exam_id: `${className}0${g.exam_group_id}`,
+    class: className,
+    section,
+  }));
+}
+
+/** The exam list of every class that has a student, each exam once (what staff see). */
+function schoolExamRows(state: SchoolState) {
+  const seen = new Map<string, ReturnType<typeof examRows>[number]>();
+  const students = Object.values(state.students).sort((a, b) => Number(a.class) - Number(b.class));
+  for (const s of students) {
+    for (const row of examRows(s.class, s.section))
+      if (!seen.has(row.class_exam_id)) seen.set(row.class_exam_id, row);
+  }
+  return [...seen.values()];
+}
+
+/** The papers of one exam, found by its "class_exam_id"; null for an exam nobody has. */
+function paperRows(state: SchoolState, classExamId: string) {
+  const exam = schoolExamRows(state).find((r) => r.class_exam_id === classExamId);
+  if (!exam) return null;
+  return papers.map((p) => ({
+    exam_group_id: exam.exam_group_id,
+    exam_group_name: exam.exam_group_name,
+    exam: exam.exam,
+    class_exam_id: exam.class_exam_id,
+    subject_name: p.subject_name,
+    room_no: p.room_no,
+    date_from: `${examMonths[exam.exam_group_id]}-${p.day}`,
+    time_from: p.time_from,
+    duration: p.duration,
+  }));
+}
+
+// Body keys: "company_key", "exam_id", and for the list "student_id". "exam_id" 0 asks for the
+// student's exam list (the number 0 as "student_id" for staff: every class's exams); another
+// "exam_id" is an exam's "class_exam_id" and asks for its papers.
+studentsApi.post('/parentwebservices/getexamsSchedule', (c) => {
+  const body = jsonBody(c);
+  const refused = checkCompanyKey(c, body);
+  if (refused) return refused;
+  const state = c.get('state');
+  if (body.exam_id === 0 || body.exam_id === '0') {
+    if (body.student_id === 0 || body.student_id === '0') {
+      return okReply(c, 'Exam Schedule', { examSchedule: schoolExamRows(state) });
+    }
+    const student = studentOf(state, body.student_id);
+    if (!student) return statusFalseReply(c, 'No Exam Found');
+    return okReply(c, 'Exam Schedule', { examSchedule: examRows(student.class, student.section) });
+  }
+  const rows =
+    typeof body.exam_id === 'string' || typeof body.exam_id === 'number'
+      ? paperRows(state, String(body.exam_id))
+      : null;
+  if (!rows) return statusFalseReply(c, 'No Exam Found');
+  return okReply(c, 'Exam Schedule', { examSchedule: rows });
+});

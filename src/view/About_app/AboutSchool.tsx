@@ -1,7 +1,19 @@
-import { PlaceholderPage } from '../PlaceholderPage';
+import { useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import { AboutController } from '../../controller/AboutController';
+import { useController } from '../../platform/useController';
+import { AboutPage, aboutContentOf } from './AboutPage';
 
-/** Stands in for the screen until it is built. */
-export function AboutSchool() {
-  return <PlaceholderPage screenName="AboutSchool" />;
-}
-AboutSchool.screenName = 'AboutSchool';
+/** The signed-in user's school's about text, as the back end keeps it. */
+export const AboutSchool = Object.assign(
+  observer(function AboutSchool() {
+    const about = useController(() => new AboutController());
+    useEffect(() => {
+      // Each visit waits for a fresh reply.
+      about.clearLoaded();
+      void about.aboutSchool();
+    }, [about]);
+    return <AboutPage title="About School" content={aboutContentOf(about)} />;
+  }),
+  { screenName: 'AboutSchool' },
+);

@@ -1,7 +1,130 @@
-import { PlaceholderPage } from '../PlaceholderPage';
+import { useEffect, useId, useState } from 'react';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import appstoreLogo from '../../assets/images/appstore.png';
+import { SchoolIdController } from '../../controller/SchoolIdController';
+import { ButtonWidget } from '../../Widgets/ButtonWidget';
+import { FooterWidget } from '../../Widgets/FooterWidget';
+import { WaveBox, WaveClipper2, WaveClipper3 } from './WaveClippers';
+import './login.css';
 
-/** Stands in for the screen until it is built. */
-export function SimpleLogin() {
-  return <PlaceholderPage screenName="SimpleLogin" />;
+const blue = '#2196f3';
+const lightBlue = '#03a9f4';
+const pink = '#e91e63';
+
+const wave2 = new WaveClipper2();
+const wave3 = new WaveClipper3();
+
+/** The roles a user can pick, with the value each one passes on. */
+const roles = [
+  { value: 1, label: 'Staff', color: blue },
+  { value: 2, label: 'Parents', color: pink },
+  { value: 3, label: 'Students', color: pink },
+] as const;
+
+const accountCirclePath =
+  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 3c1.66 0 3 1.34 3 3s-1.34 3-3 ' +
+  '3-3-1.34-3-3 1.34-3 3-3zm0 14.2c-2.5 0-4.71-1.28-6-3.22.03-1.99 4-3.08 6-3.08 1.99 0 5.97 1.09 6 ' +
+  '3.08-1.29 1.94-3.5 3.22-6 3.22z';
+
+function WhiteSpinner() {
+  return (
+    <svg className="login-spinner" viewBox="0 0 36 36" role="progressbar" aria-label="Loading">
+      <circle cx="18" cy="18" r="15" fill="none" stroke="#fff" strokeWidth="4" strokeDasharray="70 25" />
+    </svg>
+  );
 }
-SimpleLogin.screenName = 'SimpleLogin';
+
+/**
+ * The school-ID screen: the user types the school's ID and picks a role; Next looks the school up
+ * and, for a chosen role, opens the sign-in screen three seconds later.
+ */
+function SimpleLoginView() {
+  const [controller] = useState(() => new SchoolIdController());
+  const [schoolId, setSchoolId] = useState('');
+  const [role, setRole] = useState(0);
+  const roleGroup = useId();
+
+  // The pending delay belongs to this screen: once it is gone, nothing opens on its behalf.
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const next = () => {
+    // One request at a time: taps while it runs are ignored.
+    if (!controller.idle) return;
+    runInAction(() => {
+      controller.idle = false;
+    });
+    void controller.apicall(schoolId, role);
+  };
+
+  const idle = controller.idle;
+  return (
+    <div className="login-page">
+      <div className="login-scroll">
+        <header className="login-header" style={{ height: '50vh' }}>
+          <WaveBox clipper={wave2} color={blue} height="100%" />
+          <WaveBox clipper={wave3} color={lightBlue} height="100%">
+            <div className="login-header-column">
+              <div style={{ height: '4vh' }} />
+              <img className="login-app-logo" src={appstoreLogo} alt="Tarvik app logo" />
+              <div style={{ height: '3vh' }} />
+              <h1 className="login-app-title">TARVIK</h1>
+            </div>
+          </WaveBox>
+        </header>
+        <div style={{ height: '4vh' }} />
+        <div style={{ padding: '0 32px' }}>
+          <div className="login-field">
+            <svg className="login-field-icon" viewBox="0 0 24 24" aria-hidden="true">
+              <path d={accountCirclePath} />
+            </svg>
+            <input
+              type="text"
+              inputMode="numeric"
+              placeholder=" School Id"
+              aria-label="School Id"
+              autoComplete="off"
+              value={schoolId}
+              onChange={(e) => setSchoolId(e.target.value)}
+            />
+          </div>
+        </div>
+        <div style={{ height: '3.5vh' }} />
+        <div className="login-roles" role="radiogroup" aria-label="Role">
+          {roles.map((r) => (
+            <label key={r.value} className="login-role">
+              {r.label}
+              <input
+                type="radio"
+                name={roleGroup}
+                value={r.value}
+                checked={role === r.value}
+                onChange={() => setRole(r.value)}
+                style={{ accentColor: r.color }}
+              />
+            </label>
+          ))}
+        </div>
+        <div style={{ height: '4.5vh' }} />
+        <div style={{ padding: '0 32px', display: 'flex', justifyContent: 'center' }}>
+          <ButtonWidget
+            onTap={idle ? next : undefined}
+            color={blue}
+            height={45}
+            width={50}
+            radius={10}
+            ariaLabel="Next"
+          >
+            {idle ? <span className="login-button-label">Next</span> : <WhiteSpinner />}
+          </ButtonWidget>
+        </div>
+        <div style={{ height: '5vh' }} />
+      </div>
+      <div className="login-footer">
+        <FooterWidget />
+      </div>
+    </div>
+  );
+}
+
+export const SimpleLogin = Object.assign(observer(SimpleLoginView), { screenName: 'SimpleLogin' });

@@ -1,7 +1,221 @@
-import { PlaceholderPage } from '../PlaceholderPage';
+import { useRef, useState } from 'react';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { GetSchoolSettingController, responseObjectOf } from '../../controller/GetSchoolSettingController';
+import { ParentLoginController } from '../../controller/ParentLoginController';
+import { StaffDetailController } from '../../controller/teacher_controller/StaffDetailController';
+import { TeacherLoginController } from '../../controller/teacher_controller/TeacherLoginController';
+import { UserNameController } from '../../controller/UserNameController';
+import { logLine } from '../../platform/log';
+import { nav } from '../../platform/navigation';
+import { useRouteArgs } from '../../platform/NavigatorHost';
+import { useController } from '../../platform/useController';
+import { FooterWidget } from '../../Widgets/FooterWidget';
+import { WaveBox, WaveClipper2, WaveClipper3 } from './WaveClippers';
+import './login.css';
 
-/** Stands in for the screen until it is built. */
-export function StudentLogin() {
-  return <PlaceholderPage screenName="StudentLogin" />;
+const blue = '#2196f3';
+const lightBlue = '#03a9f4';
+
+const wave2 = new WaveClipper2();
+const wave3 = new WaveClipper3();
+
+const accountCirclePath =
+  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 3c1.66 0 3 1.34 3 3s-1.34 3-3 ' +
+  '3-3-1.34-3-3 1.34-3 3-3zm0 14.2c-2.5 0-4.71-1.28-6-3.22.03-1.99 4-3.08 6-3.08 1.99 0 5.97 1.09 6 ' +
+  '3.08-1.29 1.94-3.5 3.22-6 3.22z';
+const visibilityPath =
+  'M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 ' +
+  '17c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5zm0-8c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 ' +
+  '3-3-1.34-3-3-3z';
+
+/** The sign-in screen's title for a role. */
+export function loginTitle(role: unknown): string {
+  if (role === 1) return 'Staff Login';
+  if (role === 2) return 'Parent Login';
+  return 'Student Login';
 }
-StudentLogin.screenName = 'StudentLogin';
+
+function describeFailure(err: unknown): string {
+  return err instanceof Error ? `${err.name}: ${err.message}` : String(err);
+}
+
+function Spinner({ color, className }: { color: string; className: string }) {
+  return (
+    <svg className={className} viewBox="0 0 36 36" role="progressbar" aria-label="Loading">
+      <circle cx="18" cy="18" r="15" fill="none" stroke={color} strokeWidth="4" strokeDasharray="70 25" />
+    </svg>
+  );
+}
+
+function AccountIcon() {
+  return (
+    <span className="login-icon-frame" aria-hidden="true">
+      <svg className="login-field-icon" viewBox="0 0 24 24">
+        <path d={accountCirclePath} />
+      </svg>
+    </span>
+  );
+}
+
+/** The school's logo and name from its settings: a progress indicator while they are fetched. */
+const SchoolBadge = observer(function SchoolBadge({ settings }: { settings: GetSchoolSettingController }) {
+  const response = settings.loaded ? responseObjectOf(settings.replies[0]) : null;
+  const name = typeof response?.name === 'string' ? response.name : '';
+  const image = typeof response?.image === 'string' ? response.image : null;
+  let logo = null;
+  if (response) {
+    logo = image ? <img src={image} alt={name || 'School logo'} /> : null;
+  } else if (settings.loading) {
+    logo = <Spinner color={blue} className="login-spinner login-spinner-blue" />;
+  }
+  return (
+    <>
+      <div className="login-school-logo">{logo}</div>
+      <div style={{ height: '1vh' }} />
+      <p className="login-school-name">{name}</p>
+    </>
+  );
+});
+
+/**
+ * The one sign-in screen of the three roles, opened by the school-ID step with the role as its first
+ * navigation argument: 1 staff, 2 parent, 3 student.
+ */
+function StudentLoginView() {
+  const args = useRouteArgs<unknown>();
+  const [role] = useState<unknown>(() => (Array.isArray(args) ? (args[0] as unknown) : undefined));
+  const userNameController = useController(() => new UserNameController());
+  const settings = useController(() => new GetSchoolSettingController());
+  const parentLoginController = useController(() => new ParentLoginController());
+  const teacherLoginController = useController(() => new TeacherLoginController());
+  const staffDetailController = useController(() => new StaffDetailController());
+
+  const [username, setUsername] = useState('');
+  // The password lives in this field's state only; it is handed to the sign-in and nowhere else.
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const signingIn = useRef(false);
+
+  const _togglePasswordView = () => setPasswordHidden((hidden) => !hidden);
+
+  const setIdleFlags = (idle: boolean) => {
+    userNameController.idle = idle;
+    parentLoginController.idle = idle;
+    teacherLoginController.idle = idle;
+  };
+
+  const login = () => {
+    // One sign-in at a time: taps while it runs are ignored.
+    if (signingIn.current) return;
+    if (role !== 1 && role !== 2 && role !== 3) return;
+    signingIn.current = true;
+    runInAction(() => {
+      setIdleFlags(false);
+      if (role === 1) staffDetailController.loaded = false;
+    });
+    let signIn: Promise<void>;
+    try {
+      if (role === 3) signIn = userNameController.apicallpost(username, password);
+      else if (role === 2) signIn = parentLoginController.parentapi(username, password);
+      else signIn = teacherLoginController.teacherLoginApi(username, password);
+    } catch (err) {
+      signIn = Promise.reject(err);
+    }
+    // Whatever way the sign-in ended, the button gets its label back (after a success the screen
+    // has been replaced, so this changes nothing that shows).
+    void signIn
+      .catch((err: unknown) => logLine('sign-in failed:', describeFailure(err)))
+      .finally(() => {
+        signingIn.current = false;
+        runInAction(() => setIdleFlags(true));
+      });
+  };
+
+  const busy = !userNameController.idle && !parentLoginController.idle && !teacherLoginController.idle;
+  return (
+    <div className="login-page">
+      <div className="login-scroll">
+        <header className="login-header" style={{ height: '44vh' }}>
+          <WaveBox clipper={wave2} color={blue} height="44vh" />
+          <WaveBox clipper={wave3} color={lightBlue} height="43vh">
+            <div className="login-header-column">
+              <div style={{ height: '1vh' }} />
+              <SchoolBadge settings={settings} />
+            </div>
+          </WaveBox>
+          <h1 className="login-role-title">{loginTitle(role)}</h1>
+        </header>
+        <div style={{ padding: '0 30px' }}>
+          <div className="login-field">
+            <AccountIcon />
+            <input
+              type="text"
+              inputMode="email"
+              autoCapitalize="none"
+              autoCorrect="off"
+              spellCheck={false}
+              autoComplete="username"
+              placeholder=" UserName"
+              aria-label="UserName"
+              value={username}
+              onChange={(e) => setUsername(e.target.value)}
+            />
+          </div>
+        </div>
+        <div style={{ height: '1.5vh' }} />
+        <div style={{ padding: '0 30px' }}>
+          <div className="login-field">
+            <AccountIcon />
+            <input
+              type={passwordHidden ? 'password' : 'text'}
+              autoCapitalize="none"
+              autoCorrect="off"
+              spellCheck={false}
+              autoComplete="current-password"
+              placeholder=" Password"
+              aria-label="Password"
+              value={password}
+              onChange={(e) => setPassword(e.target.value)}
+            />
+            <button
+              type="button"
+              className="login-eye"
+              aria-label="Show password"
+              aria-pressed={!passwordHidden}
+              onClick={_togglePasswordView}
+            >
+              <svg className="login-field-icon" viewBox="0 0 24 24" aria-hidden="true">
+                <path d={visibilityPath} />
+              </svg>
+            </button>
+          </div>
+        </div>
+        <div style={{ height: '1.5vh' }} />
+        <div style={{ padding: '0 32px' }}>
+          <button
+            type="button"
+            className="login-submit"
+            aria-label="Login"
+            aria-disabled={busy || undefined}
+            onClick={login}
+          >
+            {busy ? (
+              <Spinner color="#fff" className="login-spinner" />
+            ) : (
+              <span className="login-button-label">Login</span>
+            )}
+          </button>
+        </div>
+        <button type="button" className="login-change-school" onClick={() => void nav.toNamed('/schoolId')}>
+          Change School
+        </button>
+      </div>
+      <div className="login-footer">
+        <FooterWidget />
+      </div>
+    </div>
+  );
+}
+
+export const StudentLogin = Object.assign(observer(StudentLoginView), { screenName: 'StudentLogin' });

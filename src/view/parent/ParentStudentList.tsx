@@ -1,7 +1,333 @@
-import { HomePlaceholder } from '../HomePlaceholder';
+import { createElement, useEffect, useId, useRef, useState } from 'react';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import { AboutController } from '../../controller/AboutController';
+import { ForceLogout } from '../../controller/ForceLogout';
+import { GetSchoolSettingController, responseObjectOf } from '../../controller/GetSchoolSettingController';
+import { logout } from '../../controller/logout';
+import { ParentLoginController } from '../../controller/ParentLoginController';
+import { ParentStudentListController } from '../../controller/ParentStudentListController';
+import { StudentLoginUpdateController } from '../../controller/StudentLoginUpdateController';
+import { StudentProfileController } from '../../controller/StudentProfileController';
+import { UserNameController } from '../../controller/UserNameController';
+import { MyGoogeFont } from '../../constant/MyGoogeFont';
+import type { Response as Child } from '../../model/ParentSListModel';
+import { config } from '../../platform/config';
+import { logLine } from '../../platform/log';
+import { nav } from '../../platform/navigation';
+import { useRoute } from '../../platform/NavigatorHost';
+import { box } from '../../platform/stores';
+import { useController } from '../../platform/useController';
+import { screens } from '../../routes/screens';
+import { ClipPathClass } from '../../Widgets/ClipPathClass';
+import { FooterWidget } from '../../Widgets/FooterWidget';
+import './ParentStudentList.css';
 
-/** Stands in for the screen until it is built. */
-export function ParentStudentList() {
-  return <HomePlaceholder screenName="ParentStudentList" idKey="parent_id" />;
+/** How long after the cards first show the hint for new parents opens. */
+export const HINT_DELAY_MS = 4000;
+
+/** The box value as the screen holds it: as text, "null" when nothing is stored. */
+function boxText(key: string): string {
+  return String(box('schoolData').get(key));
 }
-ParentStudentList.screenName = 'ParentStudentList';
+
+/** A text of the school settings' "response", "" while the settings are not loaded. */
+function settingText(settings: GetSchoolSettingController, key: string): string {
+  if (!settings.loaded) return '';
+  const value = responseObjectOf(settings.replies[0])?.[key];
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The photo of a child: the placeholder under it, and alone when there is no photo or it fails. */
+function ChildPhoto({ child }: { child: Child }) {
+  const url = child.profileimage === null ? null : config.siteBaseUrl + child.profileimage;
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const src = url !== null && url !== failedUrl ? url : config.placeholderAvatarUrl;
+  return (
+    <span className="psl-photo" style={{ backgroundImage: `url("${config.placeholderAvatarUrl}")` }}>
+      <img key={src} src={src} alt={child.name} onError={() => url !== null && setFailedUrl(url)} />
+    </span>
+  );
+}
+
+/** A label over a thin rule over its value. */
+function Figure({ label, value }: { label: string; value: string }) {
+  return (
+    <span className="psl-figure">
+      <span className="psl-figure-label">{label}</span>
+      <span className="psl-figure-rule" aria-hidden="true" />
+      <span className="psl-figure-value">{value}</span>
+    </span>
+  );
+}
+
+/** One child's card: photo, name, class and section, fees and attendance. The whole card is tappable. */
+function ChildCard({ child, onTap }: { child: Child; onTap: () => void }) {
+  return (
+    <button type="button" className="psl-card" onClick={onTap}>
+      <ChildPhoto child={child} />
+      <span className="psl-card-name-block">
+        <span className="psl-card-name">{child.name}</span>
+        <span className="psl-card-class-row">
+          <span className="psl-card-class">{child.class}</span>
+          <span className="psl-card-section">{child.section}</span>
+        </span>
+      </span>
+      <span className="psl-card-row psl-card-fees">
+        <Figure label="Total Fee" value={String(child.fee.totalAmount)} />
+        <Figure label="Due Fee" value={String(child.fee.totalBalanceAmount)} />
+      </span>
+      <span className="psl-card-row psl-card-attendance">
+        <Figure label="Present" value={child.attandance.present} />
+        <Figure label="Absent" value={child.attandance.absent} />
+      </span>
+    </button>
+  );
+}
+
+const clipper = new ClipPathClass();
+
+/** The banner under the cards, clipped with the banner clipper (its curves lie on the bottom edge). */
+function Banner() {
+  const id = useId();
+  const clipId = `psl-banner-clip-${id}`;
+  const fillId = `psl-banner-fill-${id}`;
+  return (
+    <svg className="psl-banner" viewBox="0 0 100 100" preserveAspectRatio="none" aria-hidden="true">
+      <defs>
+        <clipPath id={clipId}>
+          <path d={clipper.getClip(100, 100)} />
+        </clipPath>
+        <linearGradient id={fillId} x1="0" y1="0" x2="1" y2="1">
+          <stop offset="0" stopColor="#1e88e5" />
+          <stop offset="1" stopColor="#64b5f6" />
+        </linearGradient>
+      </defs>
+      <g clipPath={`url(#${clipId})`}>
+        <rect width="100" height="100" fill={`url(#${fillId})`} />
+        <path d="M0 62 Q25 44 50 60 T100 56 L100 100 L0 100 Z" fill="#ffffff" fillOpacity="0.18" />
+        <path d="M0 80 Q30 64 58 78 T100 74 L100 100 L0 100 Z" fill="#ffffff" fillOpacity="0.22" />
+      </g>
+    </svg>
+  );
+}
+
+/**
+ * Schedules the hint for new parents: 4 seconds later "introcheck" becomes "false" and the hint
+ * opens. Returns what cancels it.
+ */
+function introScreen(): () => void {
+  const timer = setTimeout(() => {
+    box('schoolData').put('introcheck', 'false');
+    void nav.openDialog(<IntroHint />);
+  }, HINT_DELAY_MS);
+  return () => clearTimeout(timer);
+}
+
+/** The one-time hint for new parents. */
+function IntroHint() {
+  const { entry, navigator } = useRoute();
+  const titleId = useId();
+  return (
+    <div className="psl-hint" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+      <h2 id={titleId} className="psl-hint-title">
+        Click On Student To Procced
+      </h2>
+      <div className="psl-hint-actions">
+        <button type="button" className="psl-hint-ok" onClick={() => navigator.remove(entry)}>
+          OK
+        </button>
+      </div>
+    </div>
+  );
+}
+
+interface MenuEntry {
+  value: number;
+  text: string;
+}
+
+const menuEntries: MenuEntry[] = [
+  { value: 0, text: 'Logout' },
+  { value: 1, text: 'About Tarvik' },
+];
+
+/** The app bar's popup menu: a button that opens a list of entries, each reporting its value. */
+function PopupMenu({ onSelected }: { onSelected: (value: number) => void }) {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    if (!open) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') setOpen(false);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [open]);
+  return (
+    <div className="psl-menu">
+      <button
+        type="button"
+        className="psl-icon-button"
+        aria-label="Show menu"
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onClick={() => setOpen((o) => !o)}
+      >
+        <svg viewBox="0 0 24 24" aria-hidden="true">
+          <circle cx="12" cy="5" r="2" fill="currentColor" />
+          <circle cx="12" cy="12" r="2" fill="currentColor" />
+          <circle cx="12" cy="19" r="2" fill="currentColor" />
+        </svg>
+      </button>
+      {open ? (
+        <>
+          <div className="psl-menu-barrier" onClick={() => setOpen(false)} />
+          <ul className="psl-menu-list" role="menu">
+            {menuEntries.map((e) => (
+              <li key={e.value} role="none">
+                <button
+                  type="button"
+                  role="menuitem"
+                  className="psl-menu-item"
+                  onClick={() => {
+                    setOpen(false);
+                    onSelected(e.value);
+                  }}
+                >
+                  {e.text}
+                </button>
+              </li>
+            ))}
+          </ul>
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+function Progress() {
+  return (
+    <div className="psl-progress" role="progressbar" aria-label="Loading">
+      <svg viewBox="0 0 40 40" aria-hidden="true">
+        <circle cx="20" cy="20" r="17" fill="none" stroke="#2196f3" strokeWidth="4" strokeDasharray="80 27" />
+      </svg>
+    </div>
+  );
+}
+
+/**
+ * The parent's first screen: one card per child. Tapping a card makes that child the current
+ * student and opens the student home above the list.
+ */
+export const ParentStudentList = Object.assign(
+  observer(function ParentStudentList() {
+    // The instances registered first here serve the student screens opened above the list.
+    useController(() => new UserNameController());
+    useController(() => new StudentLoginUpdateController());
+    const current = useController(() => new StudentProfileController());
+    const list = useController(() => new ParentStudentListController());
+    const forceLogout = useController(() => new ForceLogout());
+    const about = useController(() => new AboutController());
+    const parentLogin = useController(() => new ParentLoginController());
+    const settings = useController(() => new GetSchoolSettingController());
+    const { entry, navigator } = useRoute();
+    const [checkText, setCheckText] = useState('');
+
+    useEffect(() => {
+      const parentId = boxText('parent_id');
+      const check = boxText('introcheck');
+      logLine(check);
+      setCheckText(check);
+      const companyKey = box('schoolData').get('company_key');
+      void settings.GetSchoolSettingapi(companyKey);
+      void list.parentStudentListMethod(parentId);
+      void forceLogout.forceLogout(parentId);
+      void settings.GetSchoolSettingapi(companyKey);
+      // The side menus of the student screens opened from here show the child switcher.
+      runInAction(() => {
+        parentLogin.isParent = true;
+      });
+    }, [settings, list, forceLogout, parentLogin]);
+
+    // The hint for new parents, once per screen: 4 seconds after the cards first show. Its timer
+    // ends when the list stops being the screen on top, so it never opens over another screen.
+    const isTop = navigator.top === entry;
+    const cardsShown = list.loaded && list.children.length > 0;
+    const hintScheduled = useRef(false);
+    useEffect(() => {
+      if (!isTop || !cardsShown || checkText !== 'true' || hintScheduled.current) return;
+      hintScheduled.current = true;
+      return introScreen();
+    }, [isTop, cardsShown, checkText]);
+
+    const pick = (child: Child) => {
+      // A second tap before the home screen shows would open it twice.
+      if (nav.top !== entry) return;
+      void forceLogout.forceLogout(boxText('parent_id'));
+      void current.switchStudent(child.studentId);
+      void nav.toNamed('/home');
+    };
+
+    const onMenu = (value: number) => {
+      if (value === 0) {
+        box('schoolData').put('introcheck', 'false');
+        void logout();
+      } else if (value === 1) {
+        about.clearLoaded();
+        void about.aboutTarvik();
+        void nav.to(createElement(screens.AboutTarvik));
+      }
+    };
+
+    const onRefresh = (e: RefresherCustomEvent) => {
+      void list.parentStudentListMethod(boxText('parent_id'));
+      void e.detail.complete();
+    };
+
+    return (
+      <div className="psl-page">
+        <header className="psl-bar">
+          <span className="psl-icon" aria-hidden="true">
+            <svg viewBox="0 0 24 24">
+              <path d="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z" fill="currentColor" />
+            </svg>
+          </span>
+          <h1 className="psl-title" style={MyGoogeFont.mydmSans1}>
+            {settingText(settings, 'name')}
+          </h1>
+          <div className="psl-session">
+            <span style={MyGoogeFont.mydmSans2}>Session</span>
+            <span style={MyGoogeFont.mydmSans2}>{settingText(settings, 'session')}</span>
+          </div>
+          <PopupMenu onSelected={onMenu} />
+        </header>
+        <IonContent className="psl-content">
+          <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+          {list.loaded ? (
+            <div className="psl-stack">
+              <Banner />
+              <ul className="psl-cards" aria-label="Children">
+                {list.children.map((child, i) => (
+                  <li key={`${i}-${child.studentId}`} className="psl-card-slot">
+                    <ChildCard child={child} onTap={() => pick(child)} />
+                  </li>
+                ))}
+              </ul>
+            </div>
+          ) : list.failed ? (
+            <p className="psl-failed" role="alert">
+              something Wrong
+            </p>
+          ) : (
+            <Progress />
+          )}
+        </IonContent>
+        <FooterWidget />
+      </div>
+    );
+  }),
+  { screenName: 'ParentStudentList' },
+);

@@ -1,0 +1,254 @@
+import type { Page } from '@playwright/test';
+import {
+  test,
+  expect,
+  openWithClock,
+  passSplash,
+  seedStores,
+  sessionEntry,
+  storedBoxValue,
+  topScreen,
+} from './fixtures';
+
+const PROFILE = '/parentwebservices/studentprofile';
+const CHILDREN = '/parentwebservices/parentprofile';
+const EXAMS = '/parentwebservices/getexamsSchedule';
+const FORCE_LOGOUT = '/configwebservices/force_logout';
+
+/** The stores as the parent sign-in leaves them. */
+function signedInParent(introcheck: 'true' | 'false') {
+  return {
+    schoolData: {
+      company_key: 'DEMOKEY123',
+      role_flag: 'P',
+      username: 'mshah',
+      parent_id: '201',
+      student_login: 'Parent_login',
+      introcheck,
+    },
+    session: { name: 'mshah', parentlogin: 'parentlogin', teacherlogin: 'studentlogin', login: 'parent' },
+  };
+}
+
+const profileBody = (id: string) => `{"company_key":"DEMOKEY123","student_id":"${id}"}`;
+const examListBody = (id: string) => `{"company_key":"DEMOKEY123","exam_id":0,"student_id":"${id}"}`;
+const parentCheckBody = '{"company_key":"DEMOKEY123","role_flag":"P","id":"201"}';
+
+const card = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(name) });
+/** The profile screen's header: the current student's photo, name, class and section. */
+const profileHeader = (page: Page) => page.getByRole('region', { name: 'Student' });
+const hint = (page: Page) => page.getByRole('dialog', { name: 'Click On Student To Procced' });
+
+/** Starts the app (the test harness page, which can also open screens by name) signed in as the parent. */
+async function startAsParent(page: Page, introcheck: 'true' | 'false' = 'false'): Promise<void> {
+  await seedStores(page, signedInParent(introcheck));
+  await openWithClock(page, '/e2e/harness/harness.html');
+  await passSplash(page);
+  await expect(card(page, 'Aarav Shah')).toBeVisible();
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await page.evaluate(() => void window.harness.nav.toNamed('/profile'));
+  await expect(page.getByRole('heading', { name: 'Profile', level: 1 })).toBeVisible();
+}
+
+test.describe("parent's list of children", () => {
+  test('shows a card per child with the school in the app bar, and asks with the parent id', async ({
+    page,
+    server,
+  }) => {
+    await seedStores(page, signedInParent('false'));
+    await openWithClock(page);
+    await passSplash(page);
+
+    const aarav = card(page, 'Aarav Shah');
+    const diya = card(page, 'Diya Shah');
+    await expect(aarav).toHaveText(
+      /^Aarav Shah\s*5\s*B\s*Total Fee\s*9000\s*Due Fee\s*4200\s*Present\s*20\s*Absent\s*2$/,
+    );
+    await expect(diya).toHaveText(
+      /^Diya Shah\s*9\s*C\s*Total Fee\s*15000\s*Due Fee\s*0\s*Present\s*22\s*Absent\s*0$/,
+    );
+    const aaravPhoto = aarav.getByRole('img', { name: 'Aarav Shah' });
+    await expect(aaravPhoto).toHaveAttribute('src', /\/uploads\/student_images\/102\.png$/);
+    await expect
+      .poll(() => aaravPhoto.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    // Diya has no photo: the placeholder stands alone.
+    await expect(diya.getByRole('img', { name: 'Diya Shah' })).toHaveAttribute(
+      'src',
+      /placeholder-avatar\.png$/,
+    );
+
+    await expect(page.getByRole('heading', { name: 'Greenfield Public School', level: 1 })).toBeVisible();
+    await expect(page.locator('.psl-session')).toHaveText(/^Session\s*2026-27$/);
+    await expect(page.getByText('Powered By :-')).toBeVisible();
+
+    expect(server.requestsTo(CHILDREN).map((r) => r.bodyText)).toEqual([
+      '{"company_key":"DEMOKEY123","parent_id":"201"}',
+    ]);
+    expect(server.requestsTo(FORCE_LOGOUT).map((r) => r.bodyText)).toEqual([parentCheckBody]);
+    // Nobody is current before a child is picked.
+    expect(server.requestsTo(PROFILE)).toHaveLength(0);
+  });
+
+  test('gives the hint once, 4 seconds after the cards show, and "introcheck" is "false" afterwards', async ({
+    page,
+  }) => {
+    await seedStores(page, signedInParent('true'));
+    await openWithClock(page);
+    await passSplash(page);
+    await expect(card(page, 'Aarav Shah')).toBeVisible();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+
+    await page.clock.runFor(3300);
+    await expect(hint(page)).toHaveCount(0);
+    await page.clock.runFor(700);
+    await expect(hint(page)).toBeVisible();
+    await hint(page).getByRole('button', { name: 'OK' }).click();
+    await expect(hint(page)).toHaveCount(0);
+    await page.clock.runFor(10_000);
+    await expect(hint(page)).toHaveCount(0);
+
+    expect(await storedBoxValue(page, 'schoolData', 'introcheck')).toBe('false');
+  });
+
+  test('a tap on a child makes it current: its profile, then its exam list, under the student home', async ({
+    page,
+    server,
+  }) => {
+    await startAsParent(page, 'true');
+    await card(page, 'Aarav Shah').click();
+    await expect(topScreen(page, 'HomeScreen')).toBeVisible();
+
+    await expect.poll(() => server.requestsTo(EXAMS).length).toBe(1);
+    expect(server.requestsTo(PROFILE).map((r) => r.bodyText)).toEqual([profileBody('102')]);
+    expect(server.requestsTo(EXAMS).map((r) => r.bodyText)).toEqual([examListBody('102')]);
+    const paths = server.log().map((r) => r.path);
+    expect(paths.indexOf(EXAMS)).toBeGreaterThan(paths.indexOf(PROFILE));
+    // The check on start and the one of the tap, both with the parent's id.
+    expect(
+      server
+        .requestsTo(FORCE_LOGOUT)
+        .map((r) => r.bodyText)
+        .slice(0, 2),
+    ).toEqual([parentCheckBody, parentCheckBody]);
+
+    await openProfile(page);
+    await expect(profileHeader(page)).toHaveText(/^Aarav Shah\s*5 B$/);
+
+    // The hint's timer ended when the list was left: it never opens over another screen.
+    await page.clock.runFor(5000);
+    await expect(hint(page)).toHaveCount(0);
+    expect(await storedBoxValue(page, 'schoolData', 'introcheck')).toBe('true');
+  });
+
+  test('switching children twice shows the second child only, whatever reply comes last', async ({
+    page,
+    server,
+    consoleLines,
+  }) => {
+    await startAsParent(page);
+    // The first child's profile arrives after the second child's.
+    server.setNextReply(PROFILE, { delayOnly: true, delayMs: 1500 });
+    const firstReply = page.waitForResponse(
+      (r) => r.url().endsWith(PROFILE) && r.request().postData() === profileBody('102'),
+    );
+
+    await card(page, 'Aarav Shah').click();
+    await expect(topScreen(page, 'HomeScreen')).toBeVisible();
+    await page.goBack();
+    await card(page, 'Diya Shah').click();
+    await expect(topScreen(page, 'HomeScreen')).toBeVisible();
+    await openProfile(page);
+    await expect(profileHeader(page)).toHaveText(/^Diya Shah\s*9 C$/);
+
+    await firstReply;
+    await expect
+      .poll(() => consoleLines)
+      .toContain('student profile reply dropped: a newer request was sent');
+    await expect(profileHeader(page)).toHaveText(/^Diya Shah\s*9 C$/);
+    await expect(page.getByRole('img', { name: 'Aarav Shah' })).toHaveCount(0);
+    expect(server.requestsTo(PROFILE).map((r) => r.bodyText)).toEqual([
+      profileBody('102'),
+      profileBody('103'),
+    ]);
+    expect(server.requestsTo(EXAMS).map((r) => r.bodyText)).toEqual([examListBody('103')]);
+  });
+
+  test('a switch whose profile is refused never shows the previous child as the one picked', async ({
+    page,
+    server,
+  }) => {
+    await startAsParent(page);
+    await card(page, 'Aarav Shah').click();
+    await expect.poll(() => server.requestsTo(EXAMS).length).toBe(1);
+    await page.goBack();
+
+    server.setNextReply(PROFILE, { statusFalse: 'Student Not Found' });
+    await card(page, 'Diya Shah').click();
+    await openProfile(page);
+    await expect(page.getByRole('alert')).toHaveText('something Wrong');
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(profileHeader(page)).toHaveCount(0);
+    await expect(page.getByText('Aarav Shah')).toBeHidden();
+  });
+
+  test('pull to refresh asks again with the parent id and shows a child added since', async ({
+    page,
+    server,
+  }) => {
+    await startAsParent(page);
+    server.state.parent.children.push('101');
+    // The refresher's event, as the pull gesture ends.
+    await page.evaluate(() => {
+      const refresher = document.querySelector('ion-refresher');
+      refresher?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} } }));
+    });
+    await expect(card(page, 'Anaya Sharma')).toBeVisible();
+    await expect(card(page, 'Aarav Shah')).toBeVisible();
+    expect(server.requestsTo(CHILDREN).map((r) => r.bodyText)).toEqual([
+      '{"company_key":"DEMOKEY123","parent_id":"201"}',
+      '{"company_key":"DEMOKEY123","parent_id":"201"}',
+    ]);
+  });
+
+  test('a parent without children sees the banner alone, and no hint', async ({ page, server }) => {
+    server.state.parent.children = [];
+    await seedStores(page, signedInParent('true'));
+    await openWithClock(page);
+    await passSplash(page);
+    await expect(page.locator('.psl-banner')).toBeVisible();
+    await expect(page.getByRole('list', { name: 'Children' }).getByRole('listitem')).toHaveCount(0);
+    await page.clock.runFor(5000);
+    await expect(hint(page)).toHaveCount(0);
+    expect(await storedBoxValue(page, 'schoolData', 'introcheck')).toBe('true');
+  });
+
+  test('a list that cannot be had shows "something Wrong" instead of spinning', async ({ page, server }) => {
+    server.setNextReply(CHILDREN, { httpStatus: 500 });
+    await seedStores(page, signedInParent('true'));
+    await openWithClock(page);
+    await passSplash(page);
+    await expect(page.getByRole('alert')).toHaveText('something Wrong');
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  });
+
+  test('the popup menu opens About Tarvik, and logs out with "introcheck" put to "false"', async ({
+    page,
+    server,
+  }) => {
+    await startAsParent(page, 'true');
+    await page.getByRole('button', { name: 'Show menu' }).click();
+    await page.getByRole('menuitem', { name: 'About Tarvik' }).click();
+    await expect(page.getByRole('heading', { name: 'About Tarvik', level: 1 })).toBeVisible();
+    await expect.poll(() => server.requestsTo('/configwebservices/aboutus_tarvik').length).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('button', { name: 'Show menu' }).click();
+    await page.getByRole('menuitem', { name: 'Logout' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'logout' })).toBeVisible();
+    expect(await sessionEntry(page, 'name')).toBeNull();
+    expect(await storedBoxValue(page, 'schoolData', 'introcheck')).toBe('false');
+  });
+});

@@ -1,0 +1,167 @@
+import type { Page } from '@playwright/test';
+import type { TestControl } from '../testserver/server';
+import { test, expect, openWithClock, passSplash, seedStores, topScreen } from './fixtures';
+
+const RESIGN_IN = '/parentwebservices/studentlogin';
+
+/** The stores as the student sign-in leaves them. */
+const signedInStudent = {
+  schoolData: {
+    company_key: 'DEMOKEY123',
+    role_flag: 'S',
+    student_id: '101',
+    username: 'anaya',
+    student_login: 'student_login',
+  },
+  session: { name: 'anaya', parentlogin: 'student', teacherlogin: 'studentlogin', login: 'student' },
+};
+
+/** Starts the test harness page (which can open screens by name) signed in as the student. */
+async function startAsStudent(page: Page, server: TestControl): Promise<void> {
+  await seedStores(page, signedInStudent);
+  await openWithClock(page, '/e2e/harness/harness.html');
+  await passSplash(page);
+  await expect(topScreen(page, 'HomeScreen')).toBeVisible();
+  // The home screen's own start-up check, which comes before anything the profile asks.
+  await expect.poll(() => server.requestsTo('/configwebservices/force_logout').length).toBe(1);
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await page.evaluate(() => void window.harness.nav.toNamed('/profile'));
+  await expect(page.getByRole('heading', { name: 'Profile', level: 1 })).toBeVisible();
+}
+
+/**
+ * Makes a student current as the student home does when it starts (that screen is not built yet):
+ * through the registered current-student controller.
+ */
+async function loadCurrentStudent(page: Page, studentId: string): Promise<void> {
+  await page.evaluate(async (id) => {
+    const registered = (
+      window.harness.registry as unknown as { byType: Map<unknown, { instance: Record<string, unknown> }> }
+    ).byType;
+    const current = [...registered.values()]
+      .map((r) => r.instance)
+      .find((i) => typeof i.studentProfileApi === 'function' && 'profile' in i);
+    if (!current) throw new Error('no current-student controller registered');
+    await (current.studentProfileApi as (id: string) => Promise<void>).call(current, id);
+  }, studentId);
+}
+
+/** Stops the clock at a moment just ahead (the clock flows while the time is read). */
+async function pauseClock(page: Page): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 200);
+      return;
+    } catch (err) {
+      if (attempt >= 3 || !String(err).includes('past')) throw err;
+    }
+  }
+}
+
+const header = (page: Page) => page.getByRole('region', { name: 'Student' });
+
+/** The value shown beside or under a label of the profile. */
+const valueOf = (page: Page, label: string) =>
+  page
+    .getByRole('term')
+    .filter({ hasText: new RegExp(`^${label}$`) })
+    .locator('xpath=following-sibling::dd');
+
+test.describe('student profile screen', () => {
+  test('shows the current student in the profile’s formats, asking for nothing but the re-sign-in', async ({
+    page,
+    server,
+    baseURL,
+  }) => {
+    await startAsStudent(page, server);
+    const before = server.log().length;
+    await openProfile(page);
+    // No current student yet: the screen waits for one rather than asking itself.
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect.poll(() => server.requestsTo(RESIGN_IN).length).toBe(1);
+    expect(
+      server
+        .log()
+        .slice(before)
+        .map((r) => r.path),
+    ).toEqual([RESIGN_IN]);
+    // No password is stored in these seeded stores, so the re-sign-in sends null in its place.
+    expect(server.requestsTo(RESIGN_IN)[0].bodyText).toBe(
+      '{"username":"anaya","company_key":"DEMOKEY123","password":null}',
+    );
+
+    // A profile that arrives while the screen is open shows at once.
+    await loadCurrentStudent(page, '101');
+    await expect(header(page)).toHaveText(/^Anaya Sharma\s*7 A$/);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    const cases: [string, string][] = [
+      ['Mobile No', '9811100101'],
+      ['Admission No', 'GPS-2019-101'],
+      ['Roll No', '12'],
+      ['Samagra ID', 'SAM101'],
+      ['Aadhaar Card', '4321 8765 2109'],
+    ];
+    for (const [label, value] of cases) await expect(valueOf(page, label)).toHaveText(value);
+
+    const photo = header(page).getByRole('img', { name: 'Anaya Sharma' });
+    await expect(photo).toHaveAttribute('src', `${baseURL}uploads/student_images/101.png`);
+    await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  });
+
+  test('a student whose "profileimage" is "" sees the placeholder photo', async ({ page, server }) => {
+    server.state.students['101'].profileimage = '';
+    await startAsStudent(page, server);
+    await openProfile(page);
+    await loadCurrentStudent(page, '101');
+    await expect(header(page).getByRole('img', { name: 'Anaya Sharma' })).toHaveAttribute(
+      'src',
+      /placeholder-avatar\.png$/,
+    );
+  });
+
+  test('the back button returns to the screen that opened it', async ({ page, server }) => {
+    await startAsStudent(page, server);
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(topScreen(page, 'HomeScreen')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Profile', level: 1 })).toHaveCount(0);
+  });
+
+  test('the popup menu logs out without touching "introcheck"', async ({ page, server }) => {
+    await startAsStudent(page, server);
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Show menu' }).click();
+    await page.getByRole('menuitem', { name: 'Logout' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'logout' })).toBeVisible();
+    const introcheck = await page.evaluate(() => window.harness.box('schoolData').get('introcheck'));
+    expect(introcheck).toBeNull();
+  });
+
+  test('after a student sign-in, the re-sign-in sends the user name and the password kept at sign-in', async ({
+    page,
+    server,
+  }) => {
+    await openWithClock(page, '/e2e/harness/harness.html');
+    await passSplash(page);
+    await page.getByRole('textbox', { name: 'School Id' }).fill('DEMO01');
+    await page.getByRole('radio', { name: 'Students' }).check();
+    await pauseClock(page);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect.poll(() => server.requestsTo('/parentwebservices/getschoolsetting').length).toBe(1);
+    await page.clock.runFor(3000);
+    await page.clock.resume();
+    await page.getByRole('textbox', { name: 'UserName' }).fill('anaya');
+    await page.getByLabel('Password', { exact: true }).fill('Anaya@2468');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(topScreen(page, 'HomeScreen')).toBeVisible();
+
+    await openProfile(page);
+    await expect.poll(() => server.requestsTo(RESIGN_IN).length).toBe(2);
+    expect(server.requestsTo(RESIGN_IN)[1].bodyText).toBe(
+      '{"username":"anaya","company_key":"DEMOKEY123","password":"Anaya@2468"}',
+    );
+  });
+});

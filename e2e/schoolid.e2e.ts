@@ -1,0 +1,231 @@
+import type { Page } from '@playwright/test';
+import type { TestControl } from '../testserver/server';
+import { test, expect, openWithClock, passSplash } from './fixtures';
+
+const PROJECT_KEY = '/parentwebservices/getProjectKey';
+const SETTINGS = '/parentwebservices/getschoolsetting';
+
+/** The app through the harness page (the real app, with a handle on its boxes), on the school-ID screen. */
+async function openSchoolIdScreen(page: Page): Promise<void> {
+  await openWithClock(page, '/e2e/harness/harness.html');
+  await passSplash(page);
+  await expect(page.getByRole('heading', { name: 'TARVIK' })).toBeVisible();
+}
+
+/** Stops the clock, so that the school-ID step's delay passes only when the test says so. */
+async function pauseClock(page: Page): Promise<void> {
+  // The clock flows while the time is read; on a busy machine the chosen moment may have passed.
+  for (let attempt = 0; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 200);
+      return;
+    } catch (err) {
+      if (attempt >= 3 || !String(err).includes('past')) throw err;
+    }
+  }
+}
+
+function schoolData(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => window.harness.box('schoolData').get(k), key);
+}
+
+const field = (page: Page) => page.getByRole('textbox', { name: 'School Id' });
+const nextButton = (page: Page) => page.getByRole('button', { name: 'Next' });
+const signInScreen = (page: Page) => page.locator('[data-route="/StudentLogin"]');
+
+/** Types the ID, picks the role (if any) and taps Next. */
+async function submit(page: Page, schoolId: string, role?: string): Promise<void> {
+  await field(page).fill(schoolId);
+  if (role) await page.getByRole('radio', { name: role }).check();
+  await nextButton(page).click();
+}
+
+/** Waits until the school's key has been handled: its settings fetch starts at the same moment as the delay. */
+async function settingsRequested(server: TestControl): Promise<void> {
+  await expect.poll(() => server.requestsTo(SETTINGS).length).toBe(1);
+}
+
+/** From the splash to the sign-in screen of a role, the delay run on the clock. */
+async function openSignIn(page: Page, server: TestControl, role: string): Promise<void> {
+  await openSchoolIdScreen(page);
+  await pauseClock(page);
+  await submit(page, 'DEMO01', role);
+  await settingsRequested(server);
+  await page.clock.runFor(3000);
+  await page.clock.resume();
+  await expect(signInScreen(page)).toHaveCount(1);
+}
+
+test.describe('school-ID screen', () => {
+  test('shows the field with its hint, the three roles (none chosen) and Next', async ({ page }) => {
+    await openSchoolIdScreen(page);
+    await expect(field(page)).toHaveAttribute('placeholder', ' School Id');
+    await expect(field(page)).toHaveAttribute('inputmode', 'numeric');
+    const roles = page.getByRole('radiogroup', { name: 'Role' }).getByRole('radio');
+    await expect(roles).toHaveCount(3);
+    for (const name of ['Staff', 'Parents', 'Students']) {
+      await expect(page.getByRole('radio', { name })).not.toBeChecked();
+    }
+    await expect(nextButton(page)).toHaveText('Next');
+  });
+
+  const roles = [
+    { role: 'Staff', title: 'Staff Login', flag: 'T', arg: 1 },
+    { role: 'Parents', title: 'Parent Login', flag: 'P', arg: 2 },
+    { role: 'Students', title: 'Student Login', flag: 'S', arg: 3 },
+  ];
+  for (const r of roles) {
+    test(`role ${r.role}: "${r.title}" 3 s after the reply, "role_flag" "${r.flag}"`, async ({
+      page,
+      server,
+    }) => {
+      await openSchoolIdScreen(page);
+      await pauseClock(page);
+      await submit(page, 'DEMO01', r.role);
+      await settingsRequested(server);
+      expect(server.requestsTo(PROJECT_KEY).map((q) => q.bodyText)).toEqual(['{"school_id":"DEMO01"}']);
+      expect(server.requestsTo(SETTINGS).map((q) => q.bodyText)).toEqual(['{"company_key":"DEMOKEY123"}']);
+      // While the step waits, Next shows its progress indicator.
+      await expect(nextButton(page).locator('[role="progressbar"]')).toBeVisible();
+      await expect(nextButton(page)).not.toHaveText('Next');
+
+      await page.clock.runFor(2900);
+      await expect(signInScreen(page)).toHaveCount(0);
+      await page.clock.runFor(100);
+      await page.clock.resume();
+      await expect(page.getByRole('heading', { name: r.title })).toBeVisible();
+      const args = await page.evaluate(() => window.harness.nav.top?.args);
+      expect(args).toEqual([r.arg]);
+      expect(await schoolData(page, 'role_flag')).toBe(r.flag);
+      expect(await schoolData(page, 'company_key')).toBe('DEMOKEY123');
+    });
+  }
+
+  test('an empty field posts "" and shows the back end\'s message in red on white', async ({
+    page,
+    server,
+  }) => {
+    await openSchoolIdScreen(page);
+    await submit(page, '', 'Parents');
+    const snack = page.getByRole('status').filter({ hasText: 'Please Enter School Id' });
+    await expect(snack).toBeVisible();
+    await expect(snack).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(snack.locator('.snackbar-text')).toHaveCSS('color', 'rgb(244, 67, 54)');
+    expect(server.requestsTo(PROJECT_KEY).map((q) => q.bodyText)).toEqual(['{"school_id":""}']);
+    await expect(nextButton(page)).toHaveText('Next');
+    expect(await schoolData(page, 'company_key')).toBeNull();
+  });
+
+  test('with no role chosen, Next comes back and the school is stored', async ({ page, server }) => {
+    await openSchoolIdScreen(page);
+    await pauseClock(page);
+    await submit(page, 'DEMO01');
+    await expect(nextButton(page)).toHaveText('Next');
+    await settingsRequested(server);
+    await expect.poll(() => schoolData(page, 'schoolname')).toBe('Greenfield Public School');
+    const stored = await page.evaluate(() =>
+      ['company_key', 'lat', 'lang', 'session', 'role_flag'].map((k) =>
+        window.harness.box('schoolData').get(k),
+      ),
+    );
+    expect(stored).toEqual(['DEMOKEY123', '28.6139', '77.2090', '2026-27', null]);
+    await page.clock.runFor(3500);
+    await expect(signInScreen(page)).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'TARVIK' })).toBeVisible();
+  });
+
+  for (const c of [
+    { what: 'HTTP 500', reply: { httpStatus: 500, body: 'oops' } },
+    { what: 'a body that is not JSON', reply: { notJson: true as const } },
+  ]) {
+    test(`${c.what} shows "something Wrong" and gives Next back`, async ({ page, server }) => {
+      server.setNextReply(PROJECT_KEY, c.reply);
+      await openSchoolIdScreen(page);
+      await submit(page, 'DEMO01', 'Students');
+      await expect(page.getByRole('status').filter({ hasText: 'something Wrong' })).toBeVisible();
+      await expect(nextButton(page)).toHaveText('Next');
+      expect(server.requestsTo(SETTINGS)).toEqual([]);
+      expect(await schoolData(page, 'company_key')).toBeNull();
+    });
+  }
+
+  test('a double tap on Next sends one request and opens one sign-in screen', async ({ page, server }) => {
+    await openSchoolIdScreen(page);
+    await pauseClock(page);
+    await field(page).fill('DEMO01');
+    await page.getByRole('radio', { name: 'Parents' }).check();
+    await nextButton(page).dblclick();
+    await settingsRequested(server);
+    await page.clock.runFor(3000);
+    await page.clock.resume();
+    await expect(page.getByRole('heading', { name: 'Parent Login' })).toBeVisible();
+    expect(server.requestsTo(PROJECT_KEY)).toHaveLength(1);
+    expect(await page.evaluate(() => window.harness.nav.stack.map((e) => e.name))).toEqual([
+      '',
+      '/StudentLogin',
+    ]);
+  });
+});
+
+test.describe('sign-in screen', () => {
+  test("shows a progress indicator, then the school's logo and name once the settings arrive", async ({
+    page,
+    server,
+  }) => {
+    server.setNextReply(SETTINGS, { delayOnly: true, delayMs: 800 });
+    await openSignIn(page, server, 'Parents');
+    const header = signInScreen(page).locator('header');
+    await expect(header.getByRole('progressbar')).toBeVisible();
+    await expect(header.getByText('Greenfield Public School')).toHaveCount(0);
+
+    const logo = header.getByRole('img', { name: 'Greenfield Public School' });
+    await expect(logo).toBeVisible();
+    await expect(logo).toHaveAttribute('src', `${new URL(page.url()).origin}/uploads/school/logo.png`);
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect(header.getByText('Greenfield Public School')).toBeVisible();
+    await expect(header.getByRole('progressbar')).toHaveCount(0);
+  });
+
+  test('the eye shows and hides the password, which never shows as text', async ({ page, server }) => {
+    await openSignIn(page, server, 'Students');
+    const password = page.getByLabel('Password', { exact: true });
+    await expect(password).toHaveAttribute('type', 'password');
+    await expect(password).toHaveAttribute('placeholder', ' Password');
+    await password.fill('Secret#Pass9');
+    const eye = page.getByRole('button', { name: 'Show password' });
+    await eye.click();
+    await expect(password).toHaveAttribute('type', 'text');
+    await expect(password).toHaveValue('Secret#Pass9');
+    await eye.click();
+    await expect(password).toHaveAttribute('type', 'password');
+    await expect(page.locator('body')).not.toContainText('Secret#Pass9');
+    await expect(page.getByRole('textbox', { name: 'UserName' })).toHaveAttribute('placeholder', ' UserName');
+  });
+
+  test('"Change School" opens the school-ID screen on top', async ({ page, server }) => {
+    await openSignIn(page, server, 'Staff');
+    await page.getByRole('button', { name: 'Change School' }).click();
+    await expect(page.getByRole('heading', { name: 'TARVIK' })).toBeVisible();
+    await expect(field(page)).toHaveValue('');
+    expect(await page.evaluate(() => window.harness.nav.stack.map((e) => e.name))).toEqual([
+      '',
+      '/StudentLogin',
+      '/schoolId',
+    ]);
+  });
+
+  test('back returns to the school-ID screen with its field and role as they were', async ({
+    page,
+    server,
+  }) => {
+    await openSignIn(page, server, 'Parents');
+    await expect(page.getByRole('heading', { name: 'Parent Login' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'TARVIK' })).toBeVisible();
+    await expect(signInScreen(page)).toHaveCount(0);
+    await expect(field(page)).toHaveValue('DEMO01');
+    await expect(page.getByRole('radio', { name: 'Parents' })).toBeChecked();
+    await expect(nextButton(page)).toHaveText('Next');
+  });
+});

@@ -1,0 +1,159 @@
+import type { Page } from '@playwright/test';
+import { staffDetailReply } from '../testserver/api/staff';
+import { demoSchool } from '../testserver/seed';
+import { test, expect, openScreen, openWithClock, passSplash, seedStores, sessionEntry } from './fixtures';
+
+const STAFF_DETAIL = '/staffwebservices/getstaffdetail';
+const ABOUT_TARVIK = '/configwebservices/aboutus_tarvik';
+
+/** The stores as a staff sign-in of Rohan Kumar leaves them. */
+function signedInStaff(staffId = '301') {
+  return {
+    schoolData: {
+      company_key: 'DEMOKEY123',
+      role_flag: 'T',
+      staff_id: staffId,
+      username: 'rkumar',
+      activatestudentInfo: 'teacher',
+    },
+    session: { name: 'rkumar', teacherlogin: 'teacherlogin', parentlogin: 'teacherlogin', login: 'staff' },
+  };
+}
+
+/** Signs in as the staff member (through the stores), passes the splash and opens the profile. */
+async function openProfile(page: Page, staffId = '301'): Promise<void> {
+  await seedStores(page, signedInStaff(staffId));
+  await openWithClock(page, '/e2e/harness/harness.html');
+  await passSplash(page);
+  await expect(page.locator('.splash-image')).toHaveCount(0);
+  await openScreen(page, 'TeacherProfile');
+  await expect(page.getByRole('heading', { name: 'Profile', level: 1 })).toBeVisible();
+}
+
+/** The value shown beside a label of the profile. */
+const valueOf = (page: Page, label: string) =>
+  page
+    .locator('dl > div')
+    .filter({ has: page.getByText(label, { exact: true }) })
+    .locator('dd');
+
+/** The seeded reply for a staff member, changed as a test needs. */
+function replyFor(id: string, change: Record<string, unknown> = {}) {
+  const school = demoSchool();
+  const reply = staffDetailReply(
+    school,
+    school.staff.find((s) => s.id === id)!,
+  );
+  return { ...reply, response: { ...reply.response, ...change } };
+}
+
+test.describe('staff profile', () => {
+  test('shows the signed-in staff member from the back end in the screen formats', async ({
+    page,
+    server,
+    baseURL,
+  }) => {
+    await openProfile(page);
+    expect(server.requestsTo(STAFF_DETAIL).map((r) => r.bodyText)).toEqual([
+      '{"company_key":"DEMOKEY123","staff_id":"301"}',
+    ]);
+    const title = page.getByRole('heading', { name: 'Profile', level: 1 });
+    expect(await title.textContent()).toBe('Profile ');
+    await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
+
+    await expect(page.getByText('Rohan Kumar', { exact: true })).toBeVisible();
+    // Each part keeps only its first letter in capitals.
+    await expect(page.getByText('Science-Senior teacher', { exact: true })).toBeVisible();
+    await expect(valueOf(page, 'Mobile No')).toHaveText('9833300301');
+    await expect(valueOf(page, 'Employee ID')).toHaveText('EMP301');
+    await expect(valueOf(page, 'Date Of Joining')).toHaveText('01-07-2014');
+    await expect(valueOf(page, 'Email ID')).toHaveText('rohan.kumar@example.org');
+    await expect(valueOf(page, 'Local Address')).toHaveText('12 Park Street, New Delhi');
+
+    const photo = page.getByRole('img', { name: 'Rohan Kumar' });
+    await expect(photo).toHaveAttribute('src', `${baseURL}uploads/staff_images/301.png`);
+    await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(96);
+  });
+
+  test('capitalises names and posts sent in capitals and shows the placeholder without a photo', async ({
+    page,
+    server,
+  }) => {
+    server.setNextReply(STAFF_DETAIL, {
+      json: replyFor('301', {
+        name: 'ROHAN',
+        surname: 'KUMAR',
+        department: 'science',
+        designation: 'TEACHER',
+        date_of_joining: '2019-06-01',
+        image: 'uploads/staff_images/5/',
+      }),
+    });
+    await openProfile(page);
+    await expect(page.getByText('Rohan Kumar', { exact: true })).toBeVisible();
+    await expect(page.getByText('Science-Teacher', { exact: true })).toBeVisible();
+    await expect(valueOf(page, 'Date Of Joining')).toHaveText('01-06-2019');
+    await expect(page.getByRole('img', { name: 'Rohan Kumar' })).toHaveAttribute(
+      'src',
+      /uploads\/placeholder-avatar\.png$/,
+    );
+  });
+
+  test('the staff member who is not a teacher sees the placeholder photo', async ({ page, server }) => {
+    await openProfile(page, '302');
+    expect(server.requestsTo(STAFF_DETAIL)[0].bodyText).toBe('{"company_key":"DEMOKEY123","staff_id":"302"}');
+    await expect(page.getByText('Sunita Rao', { exact: true })).toBeVisible();
+    await expect(page.getByText('Accounts-Accountant', { exact: true })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Sunita Rao' })).toHaveAttribute(
+      'src',
+      /uploads\/placeholder-avatar\.png$/,
+    );
+  });
+
+  const failures = [
+    { what: 'HTTP 500', reply: { httpStatus: 500, body: 'oops' } },
+    { what: 'a body that is not JSON', reply: { notJson: true as const } },
+    { what: 'a refusal', reply: { statusFalse: 'Staff not found' } },
+    { what: 'a record with a null text', reply: { json: replyFor('301', { email: null }) } },
+  ];
+  for (const f of failures) {
+    test(`ends its progress indicator with "something Wrong" on ${f.what}`, async ({ page, server }) => {
+      server.setNextReply(STAFF_DETAIL, f.reply);
+      await openProfile(page);
+      await expect(page.getByRole('alert')).toHaveText('something Wrong');
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await expect(page.getByText('Employee ID')).toHaveCount(0);
+    });
+  }
+
+  test('"About Tarvik" of the popup menu opens the app-about screen over the profile', async ({
+    page,
+    server,
+  }) => {
+    await openProfile(page);
+    await expect(valueOf(page, 'Employee ID')).toHaveText('EMP301');
+    await page.getByRole('button', { name: 'Show menu' }).click();
+    await expect(page.getByRole('menuitem')).toHaveText(['Logout', 'About Tarvik']);
+    await page.getByRole('menuitem', { name: 'About Tarvik' }).click();
+
+    await expect(page.getByRole('heading', { name: 'About Tarvik', level: 1 })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'the Tarvik website' })).toBeVisible();
+    // The menu entry asks, and so does the screen when it starts.
+    await expect.poll(() => server.requestsTo(ABOUT_TARVIK).length).toBe(2);
+    for (const r of server.requestsTo(ABOUT_TARVIK)) expect(r.bodyText).toBe('{"company_key":"DEMOKEY123"}');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Profile', level: 1 })).toBeVisible();
+    await expect(valueOf(page, 'Employee ID')).toHaveText('EMP301');
+  });
+
+  test('"Logout" of the popup menu signs the staff member out', async ({ page }) => {
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Show menu' }).click();
+    await page.getByRole('menuitem', { name: 'Logout' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'logout' })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => window.harness.nav.top?.name)).toBe('/schoolId');
+    expect(await sessionEntry(page, 'name')).toBeNull();
+    expect(await sessionEntry(page, 'teacherlogin')).toBe('teacherlogin');
+  });
+});
