@@ -84,6 +84,9 @@ export async function openWithClock(page: Page, path = '/'): Promise<void> {
   await page.clock.install({ time: T0 });
   await page.goto(path);
   await expect(page.locator('.splash-image')).toBeVisible({ timeout: 15_000 });
+  // The splash reads the session store meanwhile (its plugin code loads on first use); a read not
+  // finished when the 7 seconds end counts as absent, so let the page settle before time is frozen.
+  await page.waitForLoadState('networkidle');
   // The page's clock keeps flowing while this runs, so pause a little ahead of it.
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 500);
@@ -121,8 +124,39 @@ export async function seedStores(
   await page.goto('about:blank');
 }
 
+/**
+ * Lets the page finish the box writes it has started: writes are persisted in the background, and a
+ * navigation right after one could cut it off. A read transaction on a box's database waits for the
+ * write transactions begun before it.
+ */
+async function settleBoxWrites(page: Page): Promise<void> {
+  if (!/^https?:/.test(page.url())) return;
+  await page.evaluate(async () => {
+    // No timers here: the test's clock may be paused. Two rounds of read transactions let writes queued
+    // behind one another reach the database first.
+    for (let round = 0; round < 2; round++)
+      for (const info of await indexedDB.databases()) {
+        if (!info.name?.startsWith('box-')) continue;
+        const db = await new Promise<IDBDatabase>((res, rej) => {
+          const r = indexedDB.open(info.name!);
+          r.onsuccess = () => res(r.result);
+          r.onerror = () => rej(r.error);
+        });
+        const names = Array.from(db.objectStoreNames);
+        if (names.length) {
+          await new Promise((done) => {
+            const t = db.transaction(names);
+            t.oncomplete = t.onabort = t.onerror = done;
+          });
+        }
+        db.close();
+      }
+  });
+}
+
 /** A box value as stored (read through a fresh start of the harness page). */
 export async function storedBoxValue(page: Page, boxName: string, key: string): Promise<unknown> {
+  await settleBoxWrites(page);
   await page.goto('/e2e/harness/harness.html');
   return page.evaluate(
     async ({ boxName, key }) => {
@@ -144,6 +178,7 @@ export async function storedBoxValues(
   boxName: string,
   keys: string[],
 ): Promise<Record<string, unknown>> {
+  await settleBoxWrites(page);
   await page.goto('/e2e/harness/harness.html');
   return page.evaluate(
     async ({ boxName, keys }) => {

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import {
   test,
   expect,
@@ -10,9 +11,21 @@ import {
 } from './fixtures';
 
 const signedInStudent = {
-  schoolData: { company_key: 'DEMOKEY123', role_flag: 'S', student_id: '7' },
+  schoolData: {
+    company_key: 'DEMOKEY123',
+    role_flag: 'S',
+    student_id: '101',
+    username: 'anaya',
+    student_login: 'student_login',
+  },
   session: { name: 'anaya', parentlogin: 'student', teacherlogin: 'studentlogin', login: 'student' },
 };
+
+/** The dashboard's popup menu: "Logout". */
+async function chooseLogout(page: Page): Promise<void> {
+  await topScreen(page, 'HomeScreen').getByRole('button', { name: 'Show menu' }).click();
+  await page.getByRole('menuitem', { name: 'Logout' }).click();
+}
 
 test.describe('logout', () => {
   test('shows "logout" over the school-ID screen; "name" goes, the boxes stay', async ({ page }) => {
@@ -20,7 +33,7 @@ test.describe('logout', () => {
     await openWithClock(page);
     await passSplash(page);
     await expect(topScreen(page, 'HomeScreen')).toBeVisible();
-    await page.getByRole('button', { name: 'Logout' }).click();
+    await chooseLogout(page);
     await expect(topScreen(page, 'SimpleLogin')).toBeVisible();
     const snack = page.getByRole('status').filter({ hasText: 'logout' });
     await expect(snack).toBeVisible();
@@ -29,7 +42,7 @@ test.describe('logout', () => {
     expect(await sessionEntry(page, 'name')).toBeNull();
     expect(await sessionEntry(page, 'parentlogin')).toBe('student');
     expect(await storedBoxValue(page, 'schoolData', 'company_key')).toBe('DEMOKEY123');
-    expect(await storedBoxValue(page, 'SchoolData', 'student_id')).toBe('7');
+    expect(await storedBoxValue(page, 'SchoolData', 'student_id')).toBe('101');
   });
 
   test('a session store that fails leaves the user signed in on the same screen', async ({ page }) => {
@@ -42,7 +55,7 @@ test.describe('logout', () => {
         throw new Error('storage unavailable');
       };
     });
-    await page.getByRole('button', { name: 'Logout' }).click();
+    await chooseLogout(page);
     await page.waitForTimeout(300);
     await expect(topScreen(page, 'HomeScreen')).toBeVisible();
     await expect(page.getByRole('status')).toHaveCount(0);
@@ -72,7 +85,7 @@ test.describe('forced logout', () => {
       await passSplash(page);
       await expect.poll(() => server.requestsTo(path).length).toBe(1);
       expect(server.requestsTo(path)[0].bodyText).toBe(
-        '{"company_key":"DEMOKEY123","role_flag":"S","id":"7"}',
+        '{"company_key":"DEMOKEY123","role_flag":"S","id":"101"}',
       );
       const stays = c.out ? 'SimpleLogin' : 'HomeScreen';
       await page.waitForTimeout(300);

@@ -22,8 +22,9 @@ async function startAsStudent(page: Page, server: TestControl): Promise<void> {
   await openWithClock(page, '/e2e/harness/harness.html');
   await passSplash(page);
   await expect(topScreen(page, 'HomeScreen')).toBeVisible();
-  // The home screen's own start-up check, which comes before anything the profile asks.
+  // The home's own start: the check, and the student's profile followed by the exam list.
   await expect.poll(() => server.requestsTo('/configwebservices/force_logout').length).toBe(1);
+  await expect.poll(() => server.requestsTo('/parentwebservices/getexamsSchedule').length).toBe(1);
 }
 
 async function openProfile(page: Page): Promise<void> {
@@ -31,10 +32,7 @@ async function openProfile(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Profile', level: 1 })).toBeVisible();
 }
 
-/**
- * Makes a student current as the student home does when it starts (that screen is not built yet):
- * through the registered current-student controller.
- */
+/** Makes a student current again through the registered current-student controller (a reload). */
 async function loadCurrentStudent(page: Page, studentId: string): Promise<void> {
   await page.evaluate(async (id) => {
     const registered = (
@@ -79,8 +77,6 @@ test.describe('student profile screen', () => {
     await startAsStudent(page, server);
     const before = server.log().length;
     await openProfile(page);
-    // No current student yet: the screen waits for one rather than asking itself.
-    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await expect.poll(() => server.requestsTo(RESIGN_IN).length).toBe(1);
     expect(
       server
@@ -93,7 +89,7 @@ test.describe('student profile screen', () => {
       '{"username":"anaya","company_key":"DEMOKEY123","password":null}',
     );
 
-    // A profile that arrives while the screen is open shows at once.
+    // A profile that arrives again while the screen is open shows at once.
     await loadCurrentStudent(page, '101');
     await expect(header(page)).toHaveText(/^Anaya Sharma\s*7 A$/);
     await expect(page.getByRole('progressbar')).toHaveCount(0);

@@ -15,6 +15,10 @@ import { schoolApi } from './api/school';
 import { signinApi } from './api/signin';
 import { studentsApi } from './api/students';
 import { staffApi } from './api/staff';
+import { dashboardApi } from './api/dashboard';
+import { attendanceApi } from './api/attendance';
+import { feesApi } from './api/fees';
+import { gatewayApi } from './api/gateway';
 import type { ApiEnv } from './api/context';
 import {
   isNextReply,
@@ -163,6 +167,9 @@ function apiRoutes(): Hono<ApiEnv> {
   api.route('/', signinApi);
   api.route('/', studentsApi);
   api.route('/', staffApi);
+  api.route('/', dashboardApi);
+  api.route('/', attendanceApi);
+  api.route('/', feesApi);
   return api;
 }
 
@@ -197,6 +204,8 @@ export function createTestServer(opts: TestServerOptions = {}): { app: Hono<ApiE
   });
 
   app.route(API_PREFIX, apiRoutes());
+  // The payment gateway's orders endpoint, which the app reaches by a URL of its own.
+  app.route('/', gatewayApi);
 
   app.notFound((c) =>
     isUnder(c.req.path, API_PREFIX)

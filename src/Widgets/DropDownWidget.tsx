@@ -1,4 +1,5 @@
 import type { ChangeEvent } from 'react';
+import { Spinner } from './Spinner';
 import './DropDownWidget.css';
 
 export interface DropDownWidgetProps {
@@ -66,18 +67,8 @@ export function DropDownWidget({
             {hint}
           </span>
         ) : (
-          <span className="drop-down-widget-loading" role="progressbar" aria-label="Loading">
-            <svg className="drop-down-widget-spinner" viewBox="0 0 20 20" aria-hidden="true">
-              <circle
-                cx="10"
-                cy="10"
-                r="9"
-                fill="none"
-                stroke="#2196f3"
-                strokeWidth="2"
-                strokeDasharray="42 15"
-              />
-            </svg>
+          <span className="drop-down-widget-loading">
+            <Spinner size={20} strokeWidth={2} />
           </span>
         )}
         <svg className="drop-down-widget-arrow" viewBox="0 0 24 24" aria-hidden="true">

@@ -1,12 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { postJson } from '../platform/http';
 import { asRecord } from '../platform/json';
+import { describeFailure } from '../platform/describeFailure';
 import { logLine } from '../platform/log';
 import { StudentFeesModel } from '../model/StudentFeesModel';
-
-function describeFailure(err: unknown): string {
-  return err instanceof Error ? `${err.name}: ${err.message}` : String(err);
-}
 
 /** The current student's fee totals, read by the fees screen, the fee card and the payment. */
 export class FeeController {

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { postJson, statusIsTrue } from '../platform/http';
+import { describeFailure } from '../platform/describeFailure';
 import { logLine } from '../platform/log';
 import { box } from '../platform/stores';
 
@@ -10,10 +11,6 @@ export function responseObjectOf(reply: unknown): Record<string, unknown> | null
   return typeof response === 'object' && response !== null && !Array.isArray(response)
     ? (response as Record<string, unknown>)
     : null;
-}
-
-function describeFailure(err: unknown): string {
-  return err instanceof Error ? `${err.name}: ${err.message}` : String(err);
 }
 
 /**

@@ -1,11 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { postJson, statusIsTrue } from '../platform/http';
+import { describeFailure } from '../platform/describeFailure';
 import { logLine } from '../platform/log';
 import { box } from '../platform/stores';
-
-function describeFailure(err: unknown): string {
-  return err instanceof Error ? `${err.name}: ${err.message}` : String(err);
-}
 
 /** The "examSchedule" rows of a decoded exam-list reply; empty when it has none. */
 export function examScheduleRows(reply: unknown): Record<string, unknown>[] {

@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { postJson, statusIsTrue } from '../platform/http';
+import { messageOf, postJson, statusIsTrue } from '../platform/http';
 import { asRecord } from '../platform/json';
+import { describeFailure } from '../platform/describeFailure';
 import { logLine } from '../platform/log';
 import { nav } from '../platform/navigation';
 import { registry } from '../platform/registry';
@@ -15,16 +16,6 @@ import { StudentLoginUpdateController } from './StudentLoginUpdateController';
 import { TeacherLoginController } from './teacher_controller/TeacherLoginController';
 
 const signInFailed = 'Blank Field Not Allowed';
-
-function describeFailure(err: unknown): string {
-  return err instanceof Error ? `${err.name}: ${err.message}` : String(err);
-}
-
-/** The reply's "message" when it is a text; otherwise the given text. */
-function messageOf(json: unknown, otherwise: string): string {
-  const message = (json as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : otherwise;
-}
 
 /**
  * Signs a parent in, keeps the parent's children with their summaries, and opens the list of

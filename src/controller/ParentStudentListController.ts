@@ -1,13 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { postJson } from '../platform/http';
 import { asRecord } from '../platform/json';
+import { describeFailure } from '../platform/describeFailure';
 import { logLine } from '../platform/log';
 import { box } from '../platform/stores';
 import { ParentSListModel, type Response as Child } from '../model/ParentSListModel';
-
-function describeFailure(err: unknown): string {
-  return err instanceof Error ? `${err.name}: ${err.message}` : String(err);
-}
 
 /** The signed-in parent's children: the cards of the children list and the side menus' switcher. */
 export class ParentStudentListController {

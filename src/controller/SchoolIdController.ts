@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { postJson, statusIsTrue } from '../platform/http';
+import { messageOf, postJson, statusIsTrue } from '../platform/http';
+import { describeFailure } from '../platform/describeFailure';
 import { logLine } from '../platform/log';
 import { nav } from '../platform/navigation';
 import { registry } from '../platform/registry';
@@ -16,10 +17,6 @@ const somethingWrong = 'something Wrong';
 
 /** The roles of the school-ID screen and the "role_flag" each one stores. */
 const roleFlags: Record<number, string> = { 1: 'T', 2: 'P', 3: 'S' };
-
-function describeFailure(err: unknown): string {
-  return err instanceof Error ? `${err.name}: ${err.message}` : String(err);
-}
 
 /**
  * The school-ID step: asks the back end for the school's key, keeps it with the school's position,
@@ -63,8 +60,7 @@ export class SchoolIdController {
       this.replies = [json];
     });
     if (!statusIsTrue(json)) {
-      const message = (json as { message?: unknown } | null)?.message;
-      this.fail(typeof message === 'string' ? message : somethingWrong);
+      this.fail(messageOf(json, somethingWrong));
       return;
     }
     const response = responseObjectOf(json);

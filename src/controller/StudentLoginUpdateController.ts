@@ -1,14 +1,11 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { postJson, statusIsTrue } from '../platform/http';
 import { asRecord } from '../platform/json';
+import { describeFailure } from '../platform/describeFailure';
 import { logLine } from '../platform/log';
 import { box } from '../platform/stores';
 import { StudentLoginModel } from '../model/StudentLoginModel';
 import { SchoolIdController } from './SchoolIdController';
-
-function describeFailure(err: unknown): string {
-  return err instanceof Error ? `${err.name}: ${err.message}` : String(err);
-}
 
 /**
  * Signs the student in again in the background with the stored user name and password, when the

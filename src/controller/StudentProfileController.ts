@@ -1,15 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { postJson } from '../platform/http';
 import { asRecord } from '../platform/json';
+import { describeFailure } from '../platform/describeFailure';
 import { logLine } from '../platform/log';
 import { registry } from '../platform/registry';
 import { box } from '../platform/stores';
 import { StudentProfileModel } from '../model/StudentProfileModel';
 import { GetexamsSchedule1Controller } from './GetexamsSchedule1Controller';
-
-function describeFailure(err: unknown): string {
-  return err instanceof Error ? `${err.name}: ${err.message}` : String(err);
-}
 
 /**
  * The current student: the signed-in student, or the child a parent picked. Every student screen

@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { decodeJson, post, postJson, statusIsTrue } from '../platform/http';
+import { decodeJson, messageOf, post, postJson, statusIsTrue } from '../platform/http';
 import { asRecord, ModelError } from '../platform/json';
+import { describeFailure } from '../platform/describeFailure';
 import { logLine } from '../platform/log';
 import { nav } from '../platform/navigation';
 import { registry } from '../platform/registry';
@@ -21,16 +22,6 @@ import { TeacherLoginController } from './teacher_controller/TeacherLoginControl
 export const MENU_DELAY_MS = 1000;
 
 const signInFailed = 'Blank Field Not Allowed';
-
-function describeFailure(err: unknown): string {
-  return err instanceof Error ? `${err.name}: ${err.message}` : String(err);
-}
-
-/** The reply's "message" when it is a text; otherwise the given text. */
-function messageOf(json: unknown, otherwise: string): string {
-  const message = (json as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : otherwise;
-}
 
 /**
  * Signs a student in, fetches the student's module menu, and opens the student home.

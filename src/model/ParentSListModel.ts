@@ -8,86 +8,19 @@ import {
   readAny,
   readBool,
   readDate,
-  readInt,
   readList,
   readRecord,
   readText,
   readTextOrNull,
   writeDate,
 } from '../platform/json';
+import { StrictAttandance, StrictFee } from './summaries';
 
 /** A child's fee summary, amounts in whole units of the school's currency. */
-export class Fee {
-  declare readonly totalAmount: number;
-  declare readonly totalDiscountAmount: number;
-  declare readonly totalDepositeAmount: number;
-  declare readonly totalFineAmount: number;
-  /** The balance still due. */
-  declare readonly totalBalanceAmount: number;
-
-  constructor(fields: Omit<Fee, 'toJson'>) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(map: JsonMap): Fee {
-    return new Fee({
-      totalAmount: readInt(map, 'total_amount'),
-      totalDiscountAmount: readInt(map, 'total_discount_amount'),
-      totalDepositeAmount: readInt(map, 'total_deposite_amount'),
-      totalFineAmount: readInt(map, 'total_fine_amount'),
-      totalBalanceAmount: readInt(map, 'total_balance_amount'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      total_amount: this.totalAmount,
-      total_discount_amount: this.totalDiscountAmount,
-      total_deposite_amount: this.totalDepositeAmount,
-      total_fine_amount: this.totalFineAmount,
-      total_balance_amount: this.totalBalanceAmount,
-    };
-  }
-}
+export class Fee extends StrictFee {}
 
 /** A child's attendance summary: every count as text. */
-export class Attandance {
-  declare readonly studentSessionId: string;
-  declare readonly present: string;
-  declare readonly lateWithExcuse: string;
-  declare readonly late: string;
-  declare readonly absent: string;
-  declare readonly holiday: string;
-  declare readonly halfDay: string;
-
-  constructor(fields: Omit<Attandance, 'toJson'>) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(map: JsonMap): Attandance {
-    return new Attandance({
-      studentSessionId: readText(map, 'student_session_id'),
-      present: readText(map, 'present'),
-      lateWithExcuse: readText(map, 'late_with_excuse'),
-      late: readText(map, 'late'),
-      absent: readText(map, 'absent'),
-      holiday: readText(map, 'holiday'),
-      halfDay: readText(map, 'half_day'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      student_session_id: this.studentSessionId,
-      present: this.present,
-      late_with_excuse: this.lateWithExcuse,
-      late: this.late,
-      absent: this.absent,
-      holiday: this.holiday,
-      half_day: this.halfDay,
-    };
-  }
-}
+export class Attandance extends StrictAttandance {}
 
 /**
  * One child. Unlike the student profile's record, the photo stays null when there is none, and the
@@ -156,8 +89,8 @@ export class Response {
       adharNo: readText(map, 'adhar_no'),
       samagraId: readText(map, 'samagra_id'),
       teachername: readText(map, 'teachername'),
-      fee: readRecord(map, 'fee', Fee.fromJson),
-      attandance: readRecord(map, 'attandance', Attandance.fromJson),
+      fee: readRecord(map, 'fee', (m) => Fee.fromJson(m)),
+      attandance: readRecord(map, 'attandance', (m) => Attandance.fromJson(m)),
     });
   }
 

@@ -1,7 +1,6 @@
 import {
   readBoolOrNull,
   readDate,
-  readIntOrNull,
   readListOrEmpty,
   readRecord,
   readTextMap,
@@ -10,78 +9,13 @@ import {
   type IsoDate,
   type JsonMap,
 } from '../platform/json';
+import { NullableAttandance, NullableFee } from './summaries';
 
 /** A child's fee summary as the parent sign-in sends it: any amount may be missing. */
-export class Fee {
-  declare readonly totalAmount: number | null;
-  declare readonly totalDiscountAmount: number | null;
-  declare readonly totalDepositeAmount: number | null;
-  declare readonly totalFineAmount: number | null;
-  declare readonly totalBalanceAmount: number | null;
-
-  constructor(fields: Omit<Fee, 'toJson'>) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(map: JsonMap): Fee {
-    return new Fee({
-      totalAmount: readIntOrNull(map, 'total_amount'),
-      totalDiscountAmount: readIntOrNull(map, 'total_discount_amount'),
-      totalDepositeAmount: readIntOrNull(map, 'total_deposite_amount'),
-      totalFineAmount: readIntOrNull(map, 'total_fine_amount'),
-      totalBalanceAmount: readIntOrNull(map, 'total_balance_amount'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      total_amount: this.totalAmount,
-      total_discount_amount: this.totalDiscountAmount,
-      total_deposite_amount: this.totalDepositeAmount,
-      total_fine_amount: this.totalFineAmount,
-      total_balance_amount: this.totalBalanceAmount,
-    };
-  }
-}
+export class Fee extends NullableFee {}
 
 /** A child's attendance summary; any count may be missing. */
-export class Attandance {
-  declare readonly studentSessionId: string | null;
-  declare readonly present: string | null;
-  declare readonly lateWithExcuse: string | null;
-  declare readonly late: string | null;
-  declare readonly absent: string | null;
-  declare readonly holiday: string | null;
-  declare readonly halfDay: string | null;
-
-  constructor(fields: Omit<Attandance, 'toJson'>) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(map: JsonMap): Attandance {
-    return new Attandance({
-      studentSessionId: readTextOrNull(map, 'student_session_id'),
-      present: readTextOrNull(map, 'present'),
-      lateWithExcuse: readTextOrNull(map, 'late_with_excuse'),
-      late: readTextOrNull(map, 'late'),
-      absent: readTextOrNull(map, 'absent'),
-      holiday: readTextOrNull(map, 'holiday'),
-      halfDay: readTextOrNull(map, 'half_day'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      student_session_id: this.studentSessionId,
-      present: this.present,
-      late_with_excuse: this.lateWithExcuse,
-      late: this.late,
-      absent: this.absent,
-      holiday: this.holiday,
-      half_day: this.halfDay,
-    };
-  }
-}
+export class Attandance extends NullableAttandance {}
 
 /** One of the parent's children. */
 export class Response {
@@ -118,8 +52,8 @@ export class Response {
       mothername: readTextOrNull(map, 'mothername'),
       profileimage: readTextOrNull(map, 'profileimage'),
       teachername: readTextOrNull(map, 'teachername'),
-      fee: readRecord(map, 'fee', Fee.fromJson),
-      attandance: readRecord(map, 'attandance', Attandance.fromJson),
+      fee: readRecord(map, 'fee', (m) => Fee.fromJson(m)),
+      attandance: readRecord(map, 'attandance', (m) => Attandance.fromJson(m)),
     });
   }
 

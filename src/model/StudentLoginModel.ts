@@ -1,7 +1,6 @@
 import {
   readBool,
   readDate,
-  readInt,
   readList,
   readRecord,
   readText,
@@ -11,78 +10,13 @@ import {
   type IsoDate,
   type JsonMap,
 } from '../platform/json';
+import { StrictAttandance, StrictFee } from './summaries';
 
 /** The student's fee summary, amounts in whole units. */
-export class Fee {
-  declare readonly totalAmount: number;
-  declare readonly totalDiscountAmount: number;
-  declare readonly totalDepositeAmount: number;
-  declare readonly totalFineAmount: number;
-  declare readonly totalBalanceAmount: number;
-
-  constructor(fields: Omit<Fee, 'toJson'>) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(map: JsonMap): Fee {
-    return new Fee({
-      totalAmount: readInt(map, 'total_amount'),
-      totalDiscountAmount: readInt(map, 'total_discount_amount'),
-      totalDepositeAmount: readInt(map, 'total_deposite_amount'),
-      totalFineAmount: readInt(map, 'total_fine_amount'),
-      totalBalanceAmount: readInt(map, 'total_balance_amount'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      total_amount: this.totalAmount,
-      total_discount_amount: this.totalDiscountAmount,
-      total_deposite_amount: this.totalDepositeAmount,
-      total_fine_amount: this.totalFineAmount,
-      total_balance_amount: this.totalBalanceAmount,
-    };
-  }
-}
+export class Fee extends StrictFee {}
 
 /** The student's attendance summary; every count is kept as the text it was sent as. */
-export class Attandance {
-  declare readonly studentSessionId: string;
-  declare readonly present: string;
-  declare readonly lateWithExcuse: string;
-  declare readonly late: string;
-  declare readonly absent: string;
-  declare readonly holiday: string;
-  declare readonly halfDay: string;
-
-  constructor(fields: Omit<Attandance, 'toJson'>) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(map: JsonMap): Attandance {
-    return new Attandance({
-      studentSessionId: readText(map, 'student_session_id'),
-      present: readText(map, 'present'),
-      lateWithExcuse: readText(map, 'late_with_excuse'),
-      late: readText(map, 'late'),
-      absent: readText(map, 'absent'),
-      holiday: readText(map, 'holiday'),
-      halfDay: readText(map, 'half_day'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      student_session_id: this.studentSessionId,
-      present: this.present,
-      late_with_excuse: this.lateWithExcuse,
-      late: this.late,
-      absent: this.absent,
-      holiday: this.holiday,
-      half_day: this.halfDay,
-    };
-  }
-}
+export class Attandance extends StrictAttandance {}
 
 /** The student who signed in. */
 export class Response {
@@ -120,8 +54,8 @@ export class Response {
       mothername: readText(map, 'mothername'),
       profileimage: readTextOrEmpty(map, 'profileimage'),
       teachername: readText(map, 'teachername'),
-      fee: readRecord(map, 'fee', Fee.fromJson),
-      attandance: readRecord(map, 'attandance', Attandance.fromJson),
+      fee: readRecord(map, 'fee', (m) => Fee.fromJson(m)),
+      attandance: readRecord(map, 'attandance', (m) => Attandance.fromJson(m)),
     });
   }
 

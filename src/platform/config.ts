@@ -1,7 +1,8 @@
 /**
- * Build settings, read from the VITE_* variables at build time. Every setting has a default that
- * works against the test back end served from the same origin as the app, so a plain build runs out
- * of the box. No secret value is written here.
+ * Build settings, read from the VITE_* variables at build time. The back end's settings default to
+ * the origin the app was served from (the test back end under `npm start`), so a plain build runs out
+ * of the box; the payment gateway's orders endpoint defaults to the gateway's own, and the end-to-end
+ * build points it at the test back end's stand-in (.env.e2e). No secret value is written here.
  */
 export interface AppConfig {
   /** The site root, ending with "/": stored file and image paths are appended to it directly. */
@@ -52,7 +53,7 @@ export function readConfig(env: Env): AppConfig {
     mapsApiKey: text(env, 'VITE_MAPS_API_KEY'),
     placeholderAvatarUrl:
       text(env, 'VITE_PLACEHOLDER_AVATAR_URL') || `${siteBaseUrl}uploads/placeholder-avatar.png`,
-    gatewayOrdersUrl: text(env, 'VITE_GATEWAY_ORDERS_URL') || `${siteBaseUrl}gateway/v1/orders`,
+    gatewayOrdersUrl: text(env, 'VITE_GATEWAY_ORDERS_URL') || 'https://api.razorpay.com/v1/orders',
     directionsUrl: text(env, 'VITE_DIRECTIONS_URL') || `${siteBaseUrl}maps/api/directions/json`,
     firebaseConfig: text(env, 'VITE_FIREBASE_CONFIG'),
   };

@@ -60,6 +60,12 @@ export function statusIsTrue(reply: unknown): boolean {
   );
 }
 
+/** The reply's "message" when it is a text; otherwise the given text. */
+export function messageOf(reply: unknown, otherwise: string): string {
+  const message = (reply as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : otherwise;
+}
+
 /** post, then: non-200 -> { ok: false, status }; 200 -> { ok: true, json } (decoded; throws NotJsonError). */
 export async function postJson(
   path: string,

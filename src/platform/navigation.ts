@@ -85,12 +85,13 @@ export class Navigator {
   private routes: NamedRoute[] = [];
 
   constructor() {
-    makeObservable<Navigator, 'add' | 'removeWhere'>(this, {
+    makeObservable<Navigator, 'add' | 'removeWhere' | 'dropCovered'>(this, {
       stack: observableShallow,
       leaving: observableShallow,
       entered: observable,
       add: action,
       removeWhere: action,
+      dropCovered: action,
       back: action,
       finishLeaving: action,
       markEntered: action,
@@ -186,6 +187,7 @@ export class Navigator {
     if (this.stack.length <= 1) return false;
     const top = this.stack[this.stack.length - 1];
     this.stack = this.stack.slice(0, -1);
+    this.dropCovered();
     this.retire([top], 'pop');
     top.settle(result);
     return true;
@@ -259,9 +261,20 @@ export class Navigator {
    * so that the new screen registers fresh controllers rather than ones about to be deleted.
    */
   private add(entry: RouteEntry, removeTest?: (e: RouteEntry) => boolean): Promise<unknown> {
+    this.dropCovered();
     if (removeTest) this.removeWhere(removeTest);
     this.stack = [...this.stack, entry];
     return (entry as RouteEntry & { promise: Promise<unknown> }).promise;
+  }
+
+  /**
+   * A replaced route stays drawn only under the transition that replaced it; the next change of the
+   * stack ends that at once, so a removed screen never lingers (nor keeps reacting) behind later ones.
+   */
+  private dropCovered(): void {
+    if (this.leaving.some((l) => l.mode === 'covered')) {
+      this.leaving = this.leaving.filter((l) => l.mode !== 'covered');
+    }
   }
 
   private removeWhere(test: (e: RouteEntry) => boolean): void {

@@ -62,17 +62,20 @@ export function playTransition(
     direction: direction === 'enter' ? 'normal' : 'reverse',
     fill: direction === 'enter' ? 'none' : 'forwards',
   });
-  let cancelled = false;
-  anim.finished.then(
-    () => {
-      if (!cancelled) done();
-    },
-    () => {
-      if (!cancelled) done();
-    },
-  );
+  let settled = false;
+  const finish = () => {
+    if (settled) return;
+    settled = true;
+    clearTimeout(fallback);
+    done();
+  };
+  anim.finished.then(finish, finish);
+  // Should the animation never report its end (a page in the background, say), the route still
+  // settles shortly after the transition's time.
+  const fallback = setTimeout(finish, (durationMs[transition] ?? 300) + 250);
   return () => {
-    cancelled = true;
+    settled = true;
+    clearTimeout(fallback);
     anim.cancel();
   };
 }

@@ -32,5 +32,7 @@ export const screens = {
   ),
   AboutTarvik: lazyScreen('AboutTarvik', () => import('../view/About_app/AboutTarvik')),
   AboutSchool: lazyScreen('AboutSchool', () => import('../view/About_app/AboutSchool')),
+  MainView: lazyScreen('MainView', () => import('../view/chat/MainView')),
+  PaymentPage: lazyScreen('PaymentPage', () => import('../view/pay/PaymentPage')),
   TeacherHome: lazyScreen('TeacherHome', () => import('../view/teacher_main/teacher_home/TeacherHome')),
 };

@@ -4,32 +4,11 @@
  * whatever order the seed objects hold their keys in.
  */
 import { Hono } from 'hono';
-import type { SchoolState, SeedAttendance, SeedFee, SeedStudent } from '../seed';
+import type { SchoolState, SeedStudent } from '../seed';
 import { checkCompanyKey, jsonBody, okReply, statusFalseReply, type ApiEnv } from './context';
+import { attendanceRecord, feeRecord } from './records';
 
 export const studentsApi = new Hono<ApiEnv>();
-
-function feeRecord(f: SeedFee) {
-  return {
-    total_amount: f.total_amount,
-    total_discount_amount: f.total_discount_amount,
-    total_deposite_amount: f.total_deposite_amount,
-    total_fine_amount: f.total_fine_amount,
-    total_balance_amount: f.total_balance_amount,
-  };
-}
-
-function attendanceRecord(a: SeedAttendance) {
-  return {
-    student_session_id: a.student_session_id,
-    present: a.present,
-    late_with_excuse: a.late_with_excuse,
-    late: a.late,
-    absent: a.absent,
-    holiday: a.holiday,
-    half_day: a.half_day,
-  };
-}
 
 /** The student record of the profile reply: 28 members in the profile's order. */
 export function studentProfileRecord(s: SeedStudent) {

@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { postJson, statusIsTrue } from '../../platform/http';
+import { messageOf, postJson, statusIsTrue } from '../../platform/http';
 import { asRecord, readAny } from '../../platform/json';
+import { describeFailure } from '../../platform/describeFailure';
 import { logLine } from '../../platform/log';
 import { nav } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
@@ -14,16 +15,6 @@ import { SchoolIdController } from '../SchoolIdController';
 import { StudentLoginUpdateController } from '../StudentLoginUpdateController';
 
 const signInFailed = 'Something Error';
-
-function describeFailure(err: unknown): string {
-  return err instanceof Error ? `${err.name}: ${err.message}` : String(err);
-}
-
-/** The reply's "message" when it is a text; otherwise the given text. */
-function messageOf(json: unknown, otherwise: string): string {
-  const message = (json as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : otherwise;
-}
 
 /**
  * Signs a staff member in, keeps the staff member's id, the school year and the distance allowed for

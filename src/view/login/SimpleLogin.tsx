@@ -5,6 +5,8 @@ import appstoreLogo from '../../assets/images/appstore.png';
 import { SchoolIdController } from '../../controller/SchoolIdController';
 import { ButtonWidget } from '../../Widgets/ButtonWidget';
 import { FooterWidget } from '../../Widgets/FooterWidget';
+import { AccountCircleIcon } from '../../Widgets/icons';
+import { Spinner } from '../../Widgets/Spinner';
 import { WaveBox, WaveClipper2, WaveClipper3 } from './WaveClippers';
 import './login.css';
 
@@ -21,19 +23,6 @@ const roles = [
   { value: 2, label: 'Parents', color: pink },
   { value: 3, label: 'Students', color: pink },
 ] as const;
-
-const accountCirclePath =
-  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 3c1.66 0 3 1.34 3 3s-1.34 3-3 ' +
-  '3-3-1.34-3-3 1.34-3 3-3zm0 14.2c-2.5 0-4.71-1.28-6-3.22.03-1.99 4-3.08 6-3.08 1.99 0 5.97 1.09 6 ' +
-  '3.08-1.29 1.94-3.5 3.22-6 3.22z';
-
-function WhiteSpinner() {
-  return (
-    <svg className="login-spinner" viewBox="0 0 36 36" role="progressbar" aria-label="Loading">
-      <circle cx="18" cy="18" r="15" fill="none" stroke="#fff" strokeWidth="4" strokeDasharray="70 25" />
-    </svg>
-  );
-}
 
 /**
  * The school-ID screen: the user types the school's ID and picks a role; Next looks the school up
@@ -75,9 +64,7 @@ function SimpleLoginView() {
         <div style={{ height: '4vh' }} />
         <div style={{ padding: '0 32px' }}>
           <div className="login-field">
-            <svg className="login-field-icon" viewBox="0 0 24 24" aria-hidden="true">
-              <path d={accountCirclePath} />
-            </svg>
+            <AccountCircleIcon className="login-field-icon" />
             <input
               type="text"
               inputMode="numeric"
@@ -115,7 +102,11 @@ function SimpleLoginView() {
             radius={10}
             ariaLabel="Next"
           >
-            {idle ? <span className="login-button-label">Next</span> : <WhiteSpinner />}
+            {idle ? (
+              <span className="login-button-label">Next</span>
+            ) : (
+              <Spinner size={28} strokeWidth={3} color="#fff" />
+            )}
           </ButtonWidget>
         </div>
         <div style={{ height: '5vh' }} />

@@ -6,11 +6,14 @@ import { ParentLoginController } from '../../controller/ParentLoginController';
 import { StaffDetailController } from '../../controller/teacher_controller/StaffDetailController';
 import { TeacherLoginController } from '../../controller/teacher_controller/TeacherLoginController';
 import { UserNameController } from '../../controller/UserNameController';
+import { describeFailure } from '../../platform/describeFailure';
 import { logLine } from '../../platform/log';
 import { nav } from '../../platform/navigation';
 import { useRouteArgs } from '../../platform/NavigatorHost';
 import { useController } from '../../platform/useController';
 import { FooterWidget } from '../../Widgets/FooterWidget';
+import { AccountCircleIcon } from '../../Widgets/icons';
+import { Spinner } from '../../Widgets/Spinner';
 import { WaveBox, WaveClipper2, WaveClipper3 } from './WaveClippers';
 import './login.css';
 
@@ -20,10 +23,6 @@ const lightBlue = '#03a9f4';
 const wave2 = new WaveClipper2();
 const wave3 = new WaveClipper3();
 
-const accountCirclePath =
-  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 3c1.66 0 3 1.34 3 3s-1.34 3-3 ' +
-  '3-3-1.34-3-3 1.34-3 3-3zm0 14.2c-2.5 0-4.71-1.28-6-3.22.03-1.99 4-3.08 6-3.08 1.99 0 5.97 1.09 6 ' +
-  '3.08-1.29 1.94-3.5 3.22-6 3.22z';
 const visibilityPath =
   'M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 ' +
   '17c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5zm0-8c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 ' +
@@ -36,24 +35,10 @@ export function loginTitle(role: unknown): string {
   return 'Student Login';
 }
 
-function describeFailure(err: unknown): string {
-  return err instanceof Error ? `${err.name}: ${err.message}` : String(err);
-}
-
-function Spinner({ color, className }: { color: string; className: string }) {
-  return (
-    <svg className={className} viewBox="0 0 36 36" role="progressbar" aria-label="Loading">
-      <circle cx="18" cy="18" r="15" fill="none" stroke={color} strokeWidth="4" strokeDasharray="70 25" />
-    </svg>
-  );
-}
-
 function AccountIcon() {
   return (
     <span className="login-icon-frame" aria-hidden="true">
-      <svg className="login-field-icon" viewBox="0 0 24 24">
-        <path d={accountCirclePath} />
-      </svg>
+      <AccountCircleIcon className="login-field-icon" />
     </span>
   );
 }
@@ -67,7 +52,7 @@ const SchoolBadge = observer(function SchoolBadge({ settings }: { settings: GetS
   if (response) {
     logo = image ? <img src={image} alt={name || 'School logo'} /> : null;
   } else if (settings.loading) {
-    logo = <Spinner color={blue} className="login-spinner login-spinner-blue" />;
+    logo = <Spinner size={40} color={blue} />;
   }
   return (
     <>
@@ -201,7 +186,7 @@ function StudentLoginView() {
             onClick={login}
           >
             {busy ? (
-              <Spinner color="#fff" className="login-spinner" />
+              <Spinner size={28} strokeWidth={3} color="#fff" />
             ) : (
               <span className="login-button-label">Login</span>
             )}

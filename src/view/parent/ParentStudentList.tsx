@@ -20,8 +20,13 @@ import { useRoute } from '../../platform/NavigatorHost';
 import { box } from '../../platform/stores';
 import { useController } from '../../platform/useController';
 import { screens } from '../../routes/screens';
+import { AppBar } from '../../Widgets/AppBar';
+import { AvatarPhoto } from '../../Widgets/AvatarPhoto';
 import { ClipPathClass } from '../../Widgets/ClipPathClass';
 import { FooterWidget } from '../../Widgets/FooterWidget';
+import { MenuIcon } from '../../Widgets/icons';
+import { PopupMenu, type PopupMenuEntry } from '../../Widgets/PopupMenu';
+import { Spinner } from '../../Widgets/Spinner';
 import './ParentStudentList.css';
 
 /** How long after the cards first show the hint for new parents opens. */
@@ -39,16 +44,10 @@ function settingText(settings: GetSchoolSettingController, key: string): string 
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** The photo of a child: the placeholder under it, and alone when there is no photo or it fails. */
+/** The photo of a child: the placeholder alone when the child has none. */
 function ChildPhoto({ child }: { child: Child }) {
   const url = child.profileimage === null ? null : config.siteBaseUrl + child.profileimage;
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const src = url !== null && url !== failedUrl ? url : config.placeholderAvatarUrl;
-  return (
-    <span className="psl-photo" style={{ backgroundImage: `url("${config.placeholderAvatarUrl}")` }}>
-      <img key={src} src={src} alt={child.name} onError={() => url !== null && setFailedUrl(url)} />
-    </span>
-  );
+  return <AvatarPhoto className="psl-photo" url={url} alt={child.name} />;
 }
 
 /** A label over a thin rule over its value. */
@@ -143,78 +142,10 @@ function IntroHint() {
   );
 }
 
-interface MenuEntry {
-  value: number;
-  text: string;
-}
-
-const menuEntries: MenuEntry[] = [
+const menuEntries: PopupMenuEntry[] = [
   { value: 0, text: 'Logout' },
   { value: 1, text: 'About Tarvik' },
 ];
-
-/** The app bar's popup menu: a button that opens a list of entries, each reporting its value. */
-function PopupMenu({ onSelected }: { onSelected: (value: number) => void }) {
-  const [open, setOpen] = useState(false);
-  useEffect(() => {
-    if (!open) return;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') setOpen(false);
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [open]);
-  return (
-    <div className="psl-menu">
-      <button
-        type="button"
-        className="psl-icon-button"
-        aria-label="Show menu"
-        aria-haspopup="menu"
-        aria-expanded={open}
-        onClick={() => setOpen((o) => !o)}
-      >
-        <svg viewBox="0 0 24 24" aria-hidden="true">
-          <circle cx="12" cy="5" r="2" fill="currentColor" />
-          <circle cx="12" cy="12" r="2" fill="currentColor" />
-          <circle cx="12" cy="19" r="2" fill="currentColor" />
-        </svg>
-      </button>
-      {open ? (
-        <>
-          <div className="psl-menu-barrier" onClick={() => setOpen(false)} />
-          <ul className="psl-menu-list" role="menu">
-            {menuEntries.map((e) => (
-              <li key={e.value} role="none">
-                <button
-                  type="button"
-                  role="menuitem"
-                  className="psl-menu-item"
-                  onClick={() => {
-                    setOpen(false);
-                    onSelected(e.value);
-                  }}
-                >
-                  {e.text}
-                </button>
-              </li>
-            ))}
-          </ul>
-        </>
-      ) : null}
-    </div>
-  );
-}
-
-function Progress() {
-  return (
-    <div className="psl-progress" role="progressbar" aria-label="Loading">
-      <svg viewBox="0 0 40 40" aria-hidden="true">
-        <circle cx="20" cy="20" r="17" fill="none" stroke="#2196f3" strokeWidth="4" strokeDasharray="80 27" />
-      </svg>
-    </div>
-  );
-}
 
 /**
  * The parent's first screen: one card per child. Tapping a card makes that child the current
@@ -287,21 +218,25 @@ export const ParentStudentList = Object.assign(
 
     return (
       <div className="psl-page">
-        <header className="psl-bar">
-          <span className="psl-icon" aria-hidden="true">
-            <svg viewBox="0 0 24 24">
-              <path d="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z" fill="currentColor" />
-            </svg>
-          </span>
-          <h1 className="psl-title" style={MyGoogeFont.mydmSans1}>
-            {settingText(settings, 'name')}
-          </h1>
-          <div className="psl-session">
-            <span style={MyGoogeFont.mydmSans2}>Session</span>
-            <span style={MyGoogeFont.mydmSans2}>{settingText(settings, 'session')}</span>
-          </div>
-          <PopupMenu onSelected={onMenu} />
-        </header>
+        <AppBar
+          className="psl-bar"
+          leading={
+            <span className="app-bar-icon" aria-hidden="true">
+              <MenuIcon />
+            </span>
+          }
+          title={settingText(settings, 'name')}
+          titleStyle={MyGoogeFont.mydmSans1}
+          actions={
+            <>
+              <div className="psl-session">
+                <span style={MyGoogeFont.mydmSans2}>Session</span>
+                <span style={MyGoogeFont.mydmSans2}>{settingText(settings, 'session')}</span>
+              </div>
+              <PopupMenu entries={menuEntries} onSelected={onMenu} />
+            </>
+          }
+        />
         <IonContent className="psl-content">
           <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
             <IonRefresherContent />
@@ -322,7 +257,7 @@ export const ParentStudentList = Object.assign(
               something Wrong
             </p>
           ) : (
-            <Progress />
+            <Spinner className="psl-progress" />
           )}
         </IonContent>
         <FooterWidget />

@@ -1,19 +1,22 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AboutController } from '../../controller/AboutController';
 import { logout } from '../../controller/logout';
 import { StudentLoginUpdateController } from '../../controller/StudentLoginUpdateController';
 import { StudentProfileController } from '../../controller/StudentProfileController';
 import { UserNameController } from '../../controller/UserNameController';
-import { MyGoogeFont } from '../../constant/MyGoogeFont';
 import type { Response as StudentRecord } from '../../model/StudentProfileModel';
 import { config } from '../../platform/config';
+import { describeFailure } from '../../platform/describeFailure';
 import { logLine } from '../../platform/log';
 import { nav } from '../../platform/navigation';
-import { useRoute } from '../../platform/NavigatorHost';
 import { box, credentialStore } from '../../platform/stores';
 import { useController } from '../../platform/useController';
 import { screens } from '../../routes/screens';
+import { AppBar, useAutomaticBack } from '../../Widgets/AppBar';
+import { AvatarPhoto } from '../../Widgets/AvatarPhoto';
+import { PopupMenu, type PopupMenuEntry } from '../../Widgets/PopupMenu';
+import { Spinner } from '../../Widgets/Spinner';
 import './Profile.css';
 
 /** What the screen shows of the current student: each member as sent, "null" when there is none. */
@@ -64,16 +67,11 @@ export function studentPhotoUrl(profileimage: string): string | null {
   return profileimage === 'null' || profileimage === '' ? null : config.siteBaseUrl + profileimage;
 }
 
-/** A round photo over the placeholder, which shows until the photo has loaded or when it fails. */
+/** The photo on a white ring. */
 function StudentPhoto({ profileimage, name }: { profileimage: string; name: string }) {
-  const url = studentPhotoUrl(profileimage);
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const src = url !== null && url !== failedUrl ? url : config.placeholderAvatarUrl;
   return (
     <div className="profile-photo-ring">
-      <div className="profile-photo" style={{ backgroundImage: `url("${config.placeholderAvatarUrl}")` }}>
-        <img key={src} src={src} alt={name} onError={() => url !== null && setFailedUrl(url)} />
-      </div>
+      <AvatarPhoto className="profile-photo" url={studentPhotoUrl(profileimage)} alt={name} />
     </div>
   );
 }
@@ -114,72 +112,10 @@ function ProfileDetails({ v }: { v: ProfileValues }) {
   );
 }
 
-interface MenuEntry {
-  value: number;
-  text: string;
-}
-
-const menuEntries: MenuEntry[] = [
+const menuEntries: PopupMenuEntry[] = [
   { value: 0, text: 'Logout' },
   { value: 1, text: 'About Tarvik' },
 ];
-
-/** The app bar's popup menu: a button that opens a list of entries, each reporting its value. */
-function PopupMenu({ onSelected }: { onSelected: (value: number) => void }) {
-  const [open, setOpen] = useState(false);
-  useEffect(() => {
-    if (!open) return;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') setOpen(false);
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [open]);
-  return (
-    <div className="profile-menu">
-      <button
-        type="button"
-        className="profile-icon-button"
-        aria-label="Show menu"
-        aria-haspopup="menu"
-        aria-expanded={open}
-        onClick={() => setOpen((o) => !o)}
-      >
-        <svg viewBox="0 0 24 24" aria-hidden="true">
-          <circle cx="12" cy="5" r="2" fill="currentColor" />
-          <circle cx="12" cy="12" r="2" fill="currentColor" />
-          <circle cx="12" cy="19" r="2" fill="currentColor" />
-        </svg>
-      </button>
-      {open ? (
-        <>
-          <div className="profile-menu-barrier" onClick={() => setOpen(false)} />
-          <ul className="profile-menu-list" role="menu">
-            {menuEntries.map((e) => (
-              <li key={e.value} role="none">
-                <button
-                  type="button"
-                  role="menuitem"
-                  className="profile-menu-item"
-                  onClick={() => {
-                    setOpen(false);
-                    onSelected(e.value);
-                  }}
-                >
-                  {e.text}
-                </button>
-              </li>
-            ))}
-          </ul>
-        </>
-      ) : null}
-    </div>
-  );
-}
-
-function describeFailure(err: unknown): string {
-  return err instanceof Error ? `${err.name}: ${err.message}` : String(err);
-}
 
 /**
  * The current student's profile. The screen asks for no profile itself: it shows the current
@@ -191,8 +127,7 @@ export const Profile = Object.assign(
     const loginUpdate = useController(() => new StudentLoginUpdateController());
     const current = useController(() => new StudentProfileController());
     const about = useController(() => new AboutController());
-    const { entry } = useRoute();
-    const canGoBack = nav.stack.length > 1 && nav.stack[0] !== entry;
+    const onBack = useAutomaticBack();
 
     useEffect(() => {
       // The silent re-sign-in: its outcome is its own, nothing of it shows here.
@@ -215,24 +150,11 @@ export const Profile = Object.assign(
 
     return (
       <div className="profile-page">
-        <header className="profile-bar">
-          {canGoBack ? (
-            <button
-              type="button"
-              className="profile-icon-button"
-              aria-label="Back"
-              onClick={() => nav.back()}
-            >
-              <svg viewBox="0 0 24 24" aria-hidden="true">
-                <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
-              </svg>
-            </button>
-          ) : null}
-          <h1 className="profile-title" style={MyGoogeFont.mydmSans}>
-            {'Profile '}
-          </h1>
-          <PopupMenu onSelected={onMenu} />
-        </header>
+        <AppBar
+          title="Profile "
+          onBack={onBack}
+          actions={<PopupMenu entries={menuEntries} onSelected={onMenu} />}
+        />
         <main className="profile-body">
           {current.loaded ? (
             <ProfileDetails v={profileValues(current.profile?.response ?? null)} />
@@ -241,19 +163,7 @@ export const Profile = Object.assign(
               something Wrong
             </p>
           ) : (
-            <div className="profile-progress" role="progressbar" aria-label="Loading">
-              <svg viewBox="0 0 40 40" aria-hidden="true">
-                <circle
-                  cx="20"
-                  cy="20"
-                  r="17"
-                  fill="none"
-                  stroke="#2196f3"
-                  strokeWidth="4"
-                  strokeDasharray="80 27"
-                />
-              </svg>
-            </div>
+            <Spinner className="profile-progress" />
           )}
         </main>
       </div>

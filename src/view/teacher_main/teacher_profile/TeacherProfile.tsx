@@ -1,18 +1,20 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AboutController } from '../../../controller/AboutController';
 import { logout } from '../../../controller/logout';
 import { StaffDetailController } from '../../../controller/teacher_controller/StaffDetailController';
 import { MyDateFormat } from '../../../constant/MyDateFormat';
-import { MyGoogeFont } from '../../../constant/MyGoogeFont';
 import type { Response as StaffRecord } from '../../../model/Teacher_model/StaffDetailModel';
 import { config } from '../../../platform/config';
 import { writeDate } from '../../../platform/json';
 import { nav } from '../../../platform/navigation';
-import { useRoute } from '../../../platform/NavigatorHost';
 import { box } from '../../../platform/stores';
 import { useController } from '../../../platform/useController';
 import { screens } from '../../../routes/screens';
+import { AppBar, useAutomaticBack } from '../../../Widgets/AppBar';
+import { AvatarPhoto } from '../../../Widgets/AvatarPhoto';
+import { PopupMenu, type PopupMenuEntry } from '../../../Widgets/PopupMenu';
+import { Spinner } from '../../../Widgets/Spinner';
 import './TeacherProfile.css';
 
 /** The photo path that stands for a staff member without a photo. */
@@ -29,16 +31,11 @@ export function staffPhotoUrl(image: unknown): string | null {
   return text === 'null' || text === NO_PHOTO ? null : config.siteBaseUrl + text;
 }
 
-/** A round photo over the placeholder, which shows until the photo has loaded or when it fails. */
+/** The photo on a white ring. */
 function StaffPhoto({ image, name }: { image: string; name: string }) {
-  const url = staffPhotoUrl(image);
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const src = url !== null && url !== failedUrl ? url : config.placeholderAvatarUrl;
   return (
     <div className="staff-photo-ring">
-      <div className="staff-photo" style={{ backgroundImage: `url("${config.placeholderAvatarUrl}")` }}>
-        <img key={src} src={src} alt={name} onError={() => url !== null && setFailedUrl(url)} />
-      </div>
+      <AvatarPhoto className="staff-photo" url={staffPhotoUrl(image)} alt={name} />
     </div>
   );
 }
@@ -83,67 +80,7 @@ function StaffDetails({ r }: { r: StaffRecord }) {
   );
 }
 
-interface MenuEntry {
-  value: number;
-  text: string;
-}
-
-/** The app bar's popup menu: a button that opens a list of entries, each reporting its value. */
-function PopupMenu({ entries, onSelected }: { entries: MenuEntry[]; onSelected: (value: number) => void }) {
-  const [open, setOpen] = useState(false);
-  useEffect(() => {
-    if (!open) return;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') setOpen(false);
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [open]);
-  return (
-    <div className="popup-menu">
-      <button
-        type="button"
-        className="popup-menu-button"
-        aria-label="Show menu"
-        aria-haspopup="menu"
-        aria-expanded={open}
-        onClick={() => setOpen((o) => !o)}
-      >
-        <svg viewBox="0 0 24 24" aria-hidden="true">
-          <circle cx="12" cy="5" r="2" fill="currentColor" />
-          <circle cx="12" cy="12" r="2" fill="currentColor" />
-          <circle cx="12" cy="19" r="2" fill="currentColor" />
-        </svg>
-      </button>
-      {open ? (
-        <>
-          <div className="popup-menu-barrier" onClick={() => setOpen(false)} />
-          <ul className="popup-menu-list" role="menu">
-            {entries.map((e, i) => (
-              <li key={e.value} role="none">
-                <button
-                  type="button"
-                  role="menuitem"
-                  className="popup-menu-item"
-                  // The menu takes the focus, so keyboards and screen readers land on its first entry.
-                  autoFocus={i === 0}
-                  onClick={() => {
-                    setOpen(false);
-                    onSelected(e.value);
-                  }}
-                >
-                  {e.text}
-                </button>
-              </li>
-            ))}
-          </ul>
-        </>
-      ) : null}
-    </div>
-  );
-}
-
-const menuEntries: MenuEntry[] = [
+const menuEntries: PopupMenuEntry[] = [
   { value: 0, text: 'Logout' },
   { value: 1, text: 'About Tarvik' },
 ];
@@ -153,8 +90,7 @@ export const TeacherProfile = Object.assign(
   observer(function TeacherProfile() {
     const about = useController(() => new AboutController());
     const staff = useController(() => new StaffDetailController());
-    const { entry } = useRoute();
-    const canGoBack = nav.stack.length > 1 && nav.stack[0] !== entry;
+    const onBack = useAutomaticBack();
 
     useEffect(() => {
       void staff.staffDetail(box('schoolData').get('staff_id'));
@@ -173,19 +109,11 @@ export const TeacherProfile = Object.assign(
     const record = staff.loaded ? staff.staffDetails?.response : undefined;
     return (
       <div className="staff-profile">
-        <header className="staff-profile-bar">
-          {canGoBack ? (
-            <button type="button" className="staff-profile-back" aria-label="Back" onClick={() => nav.back()}>
-              <svg viewBox="0 0 24 24" aria-hidden="true">
-                <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
-              </svg>
-            </button>
-          ) : null}
-          <h1 className="staff-profile-title" style={MyGoogeFont.mydmSans}>
-            {'Profile '}
-          </h1>
-          <PopupMenu entries={menuEntries} onSelected={onMenu} />
-        </header>
+        <AppBar
+          title="Profile "
+          onBack={onBack}
+          actions={<PopupMenu entries={menuEntries} onSelected={onMenu} />}
+        />
         <main className="staff-profile-body">
           {record ? (
             <StaffDetails r={record} />
@@ -194,19 +122,7 @@ export const TeacherProfile = Object.assign(
               something Wrong
             </p>
           ) : (
-            <div className="staff-profile-progress" role="progressbar" aria-label="Loading">
-              <svg viewBox="0 0 40 40" aria-hidden="true">
-                <circle
-                  cx="20"
-                  cy="20"
-                  r="17"
-                  fill="none"
-                  stroke="#2196f3"
-                  strokeWidth="4"
-                  strokeDasharray="80 27"
-                />
-              </svg>
-            </div>
+            <Spinner className="staff-profile-progress" />
           )}
         </main>
       </div>

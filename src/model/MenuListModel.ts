@@ -1,0 +1,54 @@
+import { readBool, readList, readText, type JsonMap } from '../platform/json';
+
+/** One module of the dashboards' menu reply. */
+export class Response {
+  /** The back end's key of the module; the app does not use it. */
+  declare readonly moduleKey: string;
+  /** The module's name, matched (lower-cased) against the side menu's module names. */
+  declare readonly moduleName: string;
+  /** "true" switches the module's entry on; any other text switches it off. */
+  declare readonly isActive: string;
+
+  constructor(fields: Omit<Response, 'toJson'>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(map: JsonMap): Response {
+    return new Response({
+      moduleKey: readText(map, 'module_key'),
+      moduleName: readText(map, 'module_name'),
+      isActive: readText(map, 'is_active'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return { module_key: this.moduleKey, module_name: this.moduleName, is_active: this.isActive };
+  }
+}
+
+/** The menu reply as the dashboards read it: every module with its on/off text. */
+export class MenuListModel {
+  declare readonly status: boolean;
+  declare readonly message: string;
+  declare readonly response: readonly Response[];
+
+  constructor(fields: Omit<MenuListModel, 'toJson'>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(map: JsonMap): MenuListModel {
+    return new MenuListModel({
+      status: readBool(map, 'status'),
+      message: readText(map, 'message'),
+      response: readList(map, 'response', Response.fromJson),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      status: this.status,
+      message: this.message,
+      response: this.response.map((r) => r.toJson()),
+    };
+  }
+}

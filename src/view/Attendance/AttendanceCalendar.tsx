@@ -1,0 +1,69 @@
+import { createContext, useContext } from 'react';
+import { DayPicker, type DayProps } from 'react-day-picker';
+import 'react-day-picker/style.css';
+import { PresentIcon } from './PresentIcon';
+import './AttendanceCalendar.css';
+
+/** What a calendar shows on one day: the day of the month as text and the day's attendance type. */
+export interface DayMark {
+  day: string;
+  type: string;
+}
+
+/** The marks of each day, under the day's "yyyy-MM-dd" key, in the order they were added. */
+export type MarkedDays = ReadonlyMap<string, readonly DayMark[]>;
+
+const MarksContext = createContext<MarkedDays>(new Map());
+
+/**
+ * A day of the month grid. A day with marks shows the cell of its first mark over its plain number
+ * (a later mark of the same day is not shown), and names the day's type for assistive technology.
+ */
+function MarkedDay({ day, modifiers: _modifiers, children, ...cellProps }: DayProps) {
+  const marks = useContext(MarksContext);
+  const first = day.outside ? undefined : marks.get(day.isoDate)?.[0];
+  const label = cellProps['aria-label'];
+  const withType = first && first.type !== '' && label ? `${label}, ${first.type}` : label;
+  return (
+    <td {...cellProps} aria-label={withType}>
+      <span className="attendance-day-number">{children}</span>
+      {first ? (
+        <span className="attendance-day-mark">
+          <PresentIcon day={first.day} type={first.type} />
+        </span>
+      ) : null}
+    </td>
+  );
+}
+
+const components = { Day: MarkedDay };
+
+export interface AttendanceCalendarProps {
+  markedDays: MarkedDays;
+  /** The first and last day that can be shown (local midnight); the months between can be browsed. */
+  firstDay: Date;
+  lastDay: Date;
+  /** The month shown first. */
+  openingMonth: Date;
+}
+
+/**
+ * A month calendar of attendance: each marked day filled with the colour of its type. Tapping a
+ * day does nothing; the arrows browse the months from the first to the last day.
+ */
+export function AttendanceCalendar({ markedDays, firstDay, lastDay, openingMonth }: AttendanceCalendarProps) {
+  return (
+    <MarksContext.Provider value={markedDays}>
+      <DayPicker
+        className="attendance-calendar"
+        defaultMonth={openingMonth}
+        startMonth={firstDay}
+        endMonth={lastDay}
+        disabled={[{ before: firstDay }, { after: lastDay }]}
+        showOutsideDays
+        fixedWeeks
+        components={components}
+      />
+    </MarksContext.Provider>
+  );
+}

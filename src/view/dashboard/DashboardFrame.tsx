@@ -1,0 +1,309 @@
+import {
+  createElement,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { observer } from 'mobx-react-lite';
+import { AboutController } from '../../controller/AboutController';
+import { GetexamsSchedule1Controller } from '../../controller/GetexamsSchedule1Controller';
+import { GetSchoolSettingController, responseObjectOf } from '../../controller/GetSchoolSettingController';
+import { logout } from '../../controller/logout';
+import { ParentLoginController } from '../../controller/ParentLoginController';
+import { ParentStudentListController } from '../../controller/ParentStudentListController';
+import { StudentProfileController } from '../../controller/StudentProfileController';
+import { MyGoogeFont } from '../../constant/MyGoogeFont';
+import type { Response as Child } from '../../model/ParentSListModel';
+import { nav } from '../../platform/navigation';
+import { useRoute } from '../../platform/NavigatorHost';
+import { ErrorRegion } from '../../platform/ui/ErrorRegion';
+import { useController } from '../../platform/useController';
+import { screens } from '../../routes/screens';
+import { AppBar } from '../../Widgets/AppBar';
+import { FooterWidget } from '../../Widgets/FooterWidget';
+import { PopupMenu, type PopupMenuEntry } from '../../Widgets/PopupMenu';
+import { Spinner } from '../../Widgets/Spinner';
+import { BarsIcon, BookOutlineIcon, ChevronDownIcon, CrossIcon } from './dashboardIcons';
+import { moduleTable, type ModuleEntry, type ModuleFlags } from './moduleMenu';
+import './DashboardFrame.css';
+
+export interface DashboardFrameProps {
+  /** Which dashboard draws the frame: the label "Session" is larger on the services grid. */
+  variant: 'home' | 'grid';
+  /** The screen's module flags, read each time the frame draws. */
+  flags: ModuleFlags;
+  /** The screen's side-menu handler: called after the menu opened (true) or closed (false). */
+  onMenuChange: (open: boolean) => void;
+  /** The screen's body, between the app bar and the bottom bar. */
+  children: ReactNode;
+  /** An extra class on the body's box (its scrolling, its padding). */
+  bodyClassName?: string;
+}
+
+/**
+ * A text of the school settings' "response"; "" while the settings are not loaded. A loaded value
+ * that is not a text fails the region that shows it (its error panel takes the region's place).
+ */
+export function settingText(settings: GetSchoolSettingController, key: string): string {
+  if (!settings.loaded) return '';
+  const value = responseObjectOf(settings.replies[0])?.[key];
+  if (typeof value !== 'string') throw new TypeError(`the school's "${key}" is not a text`);
+  return value;
+}
+
+const SettingText = observer(function SettingText({
+  settings,
+  name,
+}: {
+  settings: GetSchoolSettingController;
+  name: string;
+}) {
+  return <>{settingText(settings, name)}</>;
+});
+
+/** A school-settings text in a region of its own, so that a bad value fails that region only. */
+function Setting({ settings, name }: { settings: GetSchoolSettingController; name: string }) {
+  return (
+    <ErrorRegion>
+      <SettingText settings={settings} name={name} />
+    </ErrorRegion>
+  );
+}
+
+/** The school's logo, an oval 100 by 100; a progress indicator while the settings are on their way. */
+const SchoolLogo = observer(function SchoolLogo({ settings }: { settings: GetSchoolSettingController }) {
+  if (!settings.loaded) {
+    // Drawn white on the menu's blue; once the request has ended without settings it stops turning.
+    return settings.loading ? (
+      <Spinner className="dash-logo" color="#ffffff" ariaLabel="Loading the school's logo" />
+    ) : (
+      <span className="dash-logo" aria-hidden="true" />
+    );
+  }
+  const url = settingText(settings, 'image');
+  return <img className="dash-logo dash-logo-image" src={url} alt={settingText(settings, 'name')} />;
+});
+
+const popupEntries: readonly PopupMenuEntry[] = [
+  { value: 0, text: 'Logout' },
+  { value: 1, text: 'About Tarvik' },
+];
+
+/** A side-menu entry: a white icon of size 20 and a white title. */
+function MenuEntry({
+  title,
+  icon: Icon,
+  tall = false,
+  largeTitle = false,
+  onTap,
+}: Pick<ModuleEntry, 'title' | 'icon'> & { tall?: boolean; largeTitle?: boolean; onTap: () => void }) {
+  return (
+    <li className={tall ? 'dash-entry-slot dash-entry-tall' : 'dash-entry-slot'}>
+      <button type="button" className="dash-entry" onClick={onTap}>
+        <span className="dash-entry-icon">
+          <Icon size={20} color="#ffffff" />
+        </span>
+        <span className={largeTitle ? 'dash-entry-title dash-entry-title-large' : 'dash-entry-title'}>
+          {title}
+        </span>
+      </button>
+    </li>
+  );
+}
+
+/** The parent's child switcher: an expansion tile "Select Student" listing the children. */
+const ChildSwitcher = observer(function ChildSwitcher({
+  list,
+  onPick,
+}: {
+  list: ParentStudentListController;
+  onPick: (child: Child) => void;
+}) {
+  const [expanded, setExpanded] = useState(false);
+  if (!list.parentSList) return <li className="dash-switcher-empty" aria-hidden="true" />;
+  return (
+    <li className="dash-switcher">
+      <button
+        type="button"
+        className="dash-entry dash-switcher-head"
+        aria-expanded={expanded}
+        onClick={() => setExpanded((e) => !e)}
+      >
+        <span className="dash-entry-icon">
+          <BookOutlineIcon size={20} color="#ffffff" />
+        </span>
+        <span className="dash-entry-title dash-entry-title-large">Select Student</span>
+        <span className={expanded ? 'dash-switcher-chevron dash-switcher-open' : 'dash-switcher-chevron'}>
+          <ChevronDownIcon size={24} color="#ffffff" />
+        </span>
+      </button>
+      {expanded ? (
+        <ul className="dash-switcher-children" aria-label="Select Student">
+          {list.children.map((child, i) => (
+            <li key={`${i}-${child.studentId}`}>
+              <button type="button" className="dash-child" onClick={() => onPick(child)}>
+                {child.name}
+              </button>
+            </li>
+          ))}
+        </ul>
+      ) : null}
+    </li>
+  );
+});
+
+/**
+ * The frame of the two student dashboards: the app bar with the school's name and session and the
+ * popup menu, the side menu that the screen shrinks and turns aside to uncover (school header,
+ * "Home", the parent's child switcher, the module entries the screen's flags switch on, the footer),
+ * and the footer as the bottom bar. The side menu starts closed.
+ */
+export const DashboardFrame = observer(function DashboardFrame({
+  variant,
+  flags,
+  onMenuChange,
+  children,
+  bodyClassName,
+}: DashboardFrameProps) {
+  const settings = useController(() => new GetSchoolSettingController());
+  const parentLogin = useController(() => new ParentLoginController());
+  const childList = useController(() => new ParentStudentListController());
+  const current = useController(() => new StudentProfileController());
+  const about = useController(() => new AboutController());
+  const examList = useController(() => new GetexamsSchedule1Controller());
+
+  const { entry } = useRoute();
+  const [open, setOpen] = useState(false);
+  const toggleMenu = () => setOpen((o) => !o);
+
+  const openButton = useRef<HTMLButtonElement>(null);
+  const closeButton = useRef<HTMLButtonElement>(null);
+
+  // The screen hears of every change once it has been drawn, never of the first (closed) state.
+  // The focus follows the menu, since the part that had it has just become inert.
+  const reported = useRef(open);
+  const notify = useEffectEvent((isOpen: boolean) => onMenuChange(isOpen));
+  useEffect(() => {
+    if (reported.current === open) return;
+    reported.current = open;
+    (open ? closeButton : openButton).current?.focus({ preventScroll: true });
+    notify(open);
+  }, [open]);
+
+  useEffect(() => {
+    if (!open) return;
+    // Only the screen on top takes the key: a menu left open under another screen stays open.
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape' && nav.top === entry) setOpen(false);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [open, entry]);
+
+  const onPopup = (value: number) => {
+    if (value === 0) {
+      void logout();
+    } else if (value === 1) {
+      about.clearLoaded();
+      void about.aboutTarvik();
+      void nav.to(createElement(screens.AboutTarvik));
+    }
+  };
+
+  const pickChild = (child: Child) => {
+    // The previous child stops being current at once, so no screen shows it under the new one.
+    void current.switchStudent(child.studentId);
+    void nav.toNamed('/home');
+    toggleMenu();
+  };
+
+  const sessionLabelStyle: CSSProperties = variant === 'grid' ? MyGoogeFont.mydmSans1 : MyGoogeFont.mydmSans2;
+  const [homeEntry, ...moduleEntries] = moduleTable;
+
+  return (
+    <div className={open ? 'dash-frame dash-frame-open' : 'dash-frame'}>
+      <nav className="dash-menu" aria-label="Side menu" inert={!open} aria-hidden={!open || undefined}>
+        <button
+          ref={closeButton}
+          type="button"
+          className="dash-menu-close"
+          aria-label="Close menu"
+          onClick={toggleMenu}
+        >
+          <CrossIcon size={24} color="#ffffff" />
+        </button>
+        <div className="dash-menu-scroll">
+          <ul className="dash-menu-column">
+            <li className="dash-menu-header">
+              <ErrorRegion>
+                <SchoolLogo settings={settings} />
+              </ErrorRegion>
+              <span className="dash-menu-school">
+                <Setting settings={settings} name="name" />
+              </span>
+            </li>
+            <MenuEntry
+              title={homeEntry.title}
+              icon={homeEntry.icon}
+              onTap={() => homeEntry.onTap({ examList })}
+            />
+            {parentLogin.isParent ? <ChildSwitcher list={childList} onPick={pickChild} /> : null}
+            {moduleEntries
+              .filter((m) => m.shown && flags[m.name])
+              .map((m) => (
+                <MenuEntry
+                  key={m.name}
+                  title={m.title}
+                  icon={m.icon}
+                  tall={m.tall}
+                  largeTitle={m.largeTitle}
+                  onTap={() => m.onTap({ examList })}
+                />
+              ))}
+            <li className="dash-menu-gap" aria-hidden="true" />
+            <li className="dash-menu-footer">
+              <FooterWidget fitWidth />
+            </li>
+          </ul>
+        </div>
+      </nav>
+      <div className="dash-screen-wrap">
+        <div className="dash-screen" inert={open}>
+          <AppBar
+            className="dash-bar"
+            leading={
+              <button
+                ref={openButton}
+                type="button"
+                className="app-bar-icon"
+                aria-label="Open menu"
+                onClick={toggleMenu}
+              >
+                <BarsIcon />
+              </button>
+            }
+            title={<Setting settings={settings} name="name" />}
+            titleStyle={MyGoogeFont.mydmSans1}
+            actions={
+              <>
+                <div className="dash-session">
+                  <span style={sessionLabelStyle}>Session</span>
+                  <span style={MyGoogeFont.mydmSans2}>
+                    <Setting settings={settings} name="session" />
+                  </span>
+                </div>
+                <PopupMenu entries={popupEntries} onSelected={onPopup} />
+              </>
+            }
+          />
+          <div className={bodyClassName ? `dash-body ${bodyClassName}` : 'dash-body'}>{children}</div>
+          <FooterWidget />
+        </div>
+        {open ? <div className="dash-screen-cover" aria-hidden="true" onClick={toggleMenu} /> : null}
+      </div>
+    </div>
+  );
+});
