@@ -1,25 +1,12 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openScreen, openWithClock, passSplash, seedStores } from './fixtures';
+import { test, expect, openScreen, requestBodies, staffSignedIn, startSignedIn } from './fixtures';
 
 const ABOUT_TARVIK = '/configwebservices/aboutus_tarvik';
 const ABOUT_SCHOOL = '/configwebservices/aboutus_schools';
 
-const signedInStaff = {
-  schoolData: {
-    company_key: 'DEMOKEY123',
-    role_flag: 'T',
-    staff_id: '301',
-    username: 'rkumar',
-    activatestudentInfo: 'teacher',
-  },
-  session: { name: 'rkumar', teacherlogin: 'teacherlogin', parentlogin: 'teacherlogin', login: 'staff' },
-};
-
 /** Signs in as staff (through the stores) and passes the splash. */
 async function start(page: Page): Promise<void> {
-  await seedStores(page, signedInStaff);
-  await openWithClock(page, '/e2e/harness/harness.html');
-  await passSplash(page);
+  await startSignedIn(page, staffSignedIn());
   await expect(page.locator('.splash-image')).toHaveCount(0);
 }
 
@@ -58,7 +45,7 @@ for (const s of aboutScreens) {
       await expect(title).toBeVisible();
       await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
       await expect(page.getByText(s.text)).toBeVisible();
-      expect(server.requestsTo(s.path).map((r) => r.bodyText)).toEqual(['{"company_key":"DEMOKEY123"}']);
+      expect(requestBodies(server, s.path)).toEqual(['{"company_key":"DEMOKEY123"}']);
 
       const link = page.getByRole('link', { name: s.link });
       await expect(link).toHaveAttribute('href', s.href);

@@ -1,38 +1,25 @@
 import type { Locator, Page } from '@playwright/test';
 import type { NextReply } from '../testserver/server';
 import { attendanceDaysOf, presentSummaryOf } from '../testserver/api/attendance';
-import { test, expect, openWithClock, passSplash, seedStores, topScreen } from './fixtures';
+import {
+  test,
+  expect,
+  refreshesCompleted,
+  pullToRefresh,
+  parentSignedIn,
+  pauseClock,
+  pickChild,
+  requestBodies,
+  startSignedIn,
+  studentSignedIn,
+  topScreen,
+} from './fixtures';
 
 const ATTENDANCE = '/parentwebservices/monthlyattendence';
 const SUMMARY = '/parentwebservices/monthlypresentsummary';
 
 const body = (id: string | null) =>
   `{"company_key":"DEMOKEY123","student_id":${id === null ? 'null' : `"${id}"`}}`;
-
-/** The stores as the student sign-in leaves them. */
-const signedInStudent = {
-  schoolData: {
-    company_key: 'DEMOKEY123',
-    role_flag: 'S',
-    student_id: '101',
-    username: 'anaya',
-    student_login: 'student_login',
-  },
-  session: { name: 'anaya', parentlogin: 'student', teacherlogin: 'studentlogin', login: 'student' },
-};
-
-/** The stores as the parent sign-in leaves them. */
-const signedInParent = {
-  schoolData: {
-    company_key: 'DEMOKEY123',
-    role_flag: 'P',
-    username: 'mshah',
-    parent_id: '201',
-    student_login: 'Parent_login',
-    introcheck: 'false',
-  },
-  session: { name: 'mshah', parentlogin: 'parentlogin', teacherlogin: 'studentlogin', login: 'parent' },
-};
 
 /**
  * Calls an operation of the registered current-student controller, as the screens that make a
@@ -42,17 +29,11 @@ const signedInParent = {
 async function onCurrentStudent(page: Page, op: 'studentProfileApi' | 'switchStudent', id: string) {
   await page.evaluate(
     async ({ op, id }) => {
-      const registered = (
-        window.harness.registry as unknown as { byType: Map<unknown, { instance: Record<string, unknown> }> }
-      ).byType;
-      const find = () =>
-        [...registered.values()]
-          .map((r) => r.instance)
-          .find((i) => typeof i.studentProfileApi === 'function' && 'profile' in i);
-      if (!find()) void window.harness.nav.toNamed('/profile');
+      const { registry, controllers, nav } = window.harness;
+      const find = () => registry.maybeFind(controllers.StudentProfileController);
+      if (!find()) void nav.toNamed('/profile');
       while (!find()) await new Promise((r) => setTimeout(r, 20));
-      const current = find()!;
-      await (current[op] as (id: string) => Promise<void>).call(current, id);
+      await find()![op](id);
     },
     { op, id },
   );
@@ -60,26 +41,15 @@ async function onCurrentStudent(page: Page, op: 'studentProfileApi' | 'switchStu
 
 /** The demo student signed in and current, on the test harness page (which can open routes). */
 async function startAsStudent(page: Page): Promise<void> {
-  await seedStores(page, signedInStudent);
-  await openWithClock(page, '/e2e/harness/harness.html');
-  await passSplash(page);
+  await startSignedIn(page, studentSignedIn());
   await expect(topScreen(page, 'HomeScreen')).toBeVisible();
   await onCurrentStudent(page, 'studentProfileApi', '101');
 }
 
 /** The parent signed in, with a child picked on the list of children: the student home above it. */
 async function startAsParentWith(page: Page, childName: string): Promise<void> {
-  await seedStores(page, signedInParent);
-  await openWithClock(page, '/e2e/harness/harness.html');
-  await passSplash(page);
+  await startSignedIn(page, parentSignedIn());
   await pickChild(page, childName);
-}
-
-async function pickChild(page: Page, childName: string): Promise<void> {
-  await topScreen(page, 'ParentStudentList')
-    .getByRole('button', { name: new RegExp(childName) })
-    .click();
-  await expect(topScreen(page, 'HomeScreen')).toBeVisible();
 }
 
 const screen = (page: Page) => topScreen(page, 'Attendance');
@@ -92,19 +62,6 @@ const progress = (page: Page) => calendarPart(page).getByRole('progressbar', { n
 /** A day of the month shown (not one of the neighbouring months' days in its first and last week). */
 const dayCell = (page: Page, date: string) =>
   calendarPart(page).locator(`td[data-day="${date}"]:not([data-outside])`);
-
-/** Stops the clock at a moment just ahead (the clock flows while the time is read). */
-async function pauseClock(page: Page): Promise<void> {
-  for (let attempt = 0; ; attempt++) {
-    const now = await page.evaluate(() => Date.now());
-    try {
-      await page.clock.pauseAt(now + 200);
-      return;
-    } catch (err) {
-      if (attempt >= 3 || !String(err).includes('past')) throw err;
-    }
-  }
-}
 
 /** Lets the page's time pass in small steps until the locator shows (replies come in real time). */
 async function runClockUntilVisible(page: Page, locator: Locator): Promise<void> {
@@ -165,18 +122,6 @@ async function expectChartOf(page: Page, id: string): Promise<void> {
   drawn.heights.forEach((h, i) => expect(h).toBeCloseTo(expected.heights[i], 2));
 }
 
-function fireRefresh(page: Page): Promise<void> {
-  return screen(page)
-    .locator('ion-refresher')
-    .evaluate((el) => {
-      const w = window as unknown as { refreshCompleted: number };
-      w.refreshCompleted = 0;
-      el.dispatchEvent(
-        new CustomEvent('ionRefresh', { detail: { complete: () => (w.refreshCompleted += 1) } }),
-      );
-    });
-}
-
 test.describe('student attendance', () => {
   test('asks for the summary and then the monthly attendance of the current student', async ({
     page,
@@ -192,8 +137,8 @@ test.describe('student attendance', () => {
     await openAttendance(page);
 
     expect(sent).toEqual([SUMMARY, ATTENDANCE]);
-    expect(server.requestsTo(SUMMARY).map((r) => r.bodyText)).toEqual([body('101')]);
-    expect(server.requestsTo(ATTENDANCE).map((r) => r.bodyText)).toEqual([body('101')]);
+    expect(requestBodies(server, SUMMARY)).toEqual([body('101')]);
+    expect(requestBodies(server, ATTENDANCE)).toEqual([body('101')]);
   });
 
   test('fills every recorded day with the colour of its type', async ({ page }) => {
@@ -304,7 +249,7 @@ test.describe('student attendance', () => {
 
     // The new screen's attendance is slow, so that its progress indicator can be seen.
     server.setNextReply(ATTENDANCE, { delayOnly: true, delayMs: 1500 });
-    await fireRefresh(page);
+    await pullToRefresh(screen(page));
     // During the wait the screen stays as it was.
     await page.clock.runFor(900);
     await expect(monthGrid(page)).toBeVisible();
@@ -314,12 +259,10 @@ test.describe('student attendance', () => {
     await expect(progress(page)).toBeVisible();
     expect(await page.evaluate(() => window.harness.nav.top!.id)).not.toBe(routeBefore);
     expect(await page.evaluate(() => window.harness.nav.stack.length)).toBe(stackBefore);
-    expect(
-      await page.evaluate(() => (window as unknown as { refreshCompleted: number }).refreshCompleted),
-    ).toBe(1);
+    expect(await refreshesCompleted(page)).toBe(1);
     await expect.poll(() => server.requestsTo(ATTENDANCE).length).toBe(2);
-    expect(server.requestsTo(ATTENDANCE).map((r) => r.bodyText)).toEqual([body('101'), body('101')]);
-    expect(server.requestsTo(SUMMARY).map((r) => r.bodyText)).toEqual([body('101'), body('101')]);
+    expect(requestBodies(server, ATTENDANCE)).toEqual([body('101'), body('101')]);
+    expect(requestBodies(server, SUMMARY)).toEqual([body('101'), body('101')]);
 
     await runClockUntilVisible(page, monthGrid(page));
     expect(await drawnDay(page, '2026-11-03')).toEqual([red, '3']);
@@ -329,7 +272,7 @@ test.describe('student attendance', () => {
   test('a refresh whose screen is left during the wait opens nothing', async ({ page }) => {
     await startAsStudent(page);
     await openAttendance(page);
-    await fireRefresh(page);
+    await pullToRefresh(screen(page));
     await screen(page).getByRole('button', { name: 'Back' }).click();
     await page.clock.runFor(2000);
     await expect(topScreen(page, 'Attendance')).toHaveCount(0);
@@ -381,8 +324,8 @@ test.describe('student attendance', () => {
     expect(await drawnDay(page, '2026-12-18')).toEqual([unknownType, '18']);
     await expectChartOf(page, '103');
 
-    expect(server.requestsTo(ATTENDANCE).map((r) => r.bodyText)).toEqual([body('102'), body('103')]);
-    expect(server.requestsTo(SUMMARY).map((r) => r.bodyText)).toEqual([body('102'), body('103')]);
+    expect(requestBodies(server, ATTENDANCE)).toEqual([body('102'), body('103')]);
+    expect(requestBodies(server, SUMMARY)).toEqual([body('102'), body('103')]);
   });
 
   test('a child switched while the screen waits: the earlier child’s late replies are dropped', async ({
@@ -411,6 +354,6 @@ test.describe('student attendance', () => {
     await expect(caption(page)).toHaveText('December 2026');
     expect(await drawnDay(page, '2026-12-09')).toEqual([red, '9']);
     await expectChartOf(page, '103');
-    expect(server.requestsTo(ATTENDANCE).map((r) => r.bodyText)).toEqual([body('102'), body('103')]);
+    expect(requestBodies(server, ATTENDANCE)).toEqual([body('102'), body('103')]);
   });
 });

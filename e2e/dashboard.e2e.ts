@@ -1,5 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { anyScreen, expect, openWithClock, passSplash, seedStores, test, topScreen } from './fixtures';
+import {
+  anyScreen,
+  choosePopupItem,
+  expect,
+  parentSignedIn,
+  pickChild,
+  requestBodies,
+  startSignedIn,
+  studentSignedIn,
+  test,
+  topScreen,
+} from './fixtures';
 import type { TestControl } from '../testserver/control';
 
 const GET_MENU = '/configwebservices/getmenu';
@@ -9,31 +20,6 @@ const SETTINGS = '/parentwebservices/getschoolsetting';
 const CHILDREN = '/parentwebservices/parentprofile';
 const EXAMS = '/parentwebservices/getexamsSchedule';
 const ABOUT_TARVIK = '/configwebservices/aboutus_tarvik';
-
-/** The stores as a student sign-in leaves them. */
-const signedInStudent = {
-  schoolData: {
-    company_key: 'DEMOKEY123',
-    role_flag: 'S',
-    student_id: '101',
-    username: 'anaya',
-    student_login: 'student_login',
-  },
-  session: { name: 'anaya', parentlogin: 'student', teacherlogin: 'studentlogin', login: 'student' },
-};
-
-/** The stores as a parent sign-in leaves them, after the hint for new parents was given. */
-const signedInParent = {
-  schoolData: {
-    company_key: 'DEMOKEY123',
-    role_flag: 'P',
-    parent_id: '201',
-    student_login: 'Parent_login',
-    username: 'mshah',
-    introcheck: 'false',
-  },
-  session: { name: 'mshah', parentlogin: 'parentlogin', teacherlogin: 'studentlogin', login: 'parent' },
-};
 
 const menuBody = (flag: string) => `{"company_key":"DEMOKEY123","flag":"${flag}"}`;
 const profileBody = (id: string) => `{"company_key":"DEMOKEY123","student_id":"${id}"}`;
@@ -46,8 +32,6 @@ const children = [
   { name: 'Aarav Shah', id: '102' },
   { name: 'Diya Shah', id: '103' },
 ];
-
-const bodies = (server: TestControl, path: string) => server.requestsTo(path).map((r) => r.bodyText);
 
 /** A menu reply listing the given modules, each as [module_name, is_active]. */
 function menuReply(modules: [string, string][]) {
@@ -74,13 +58,8 @@ function stack(page: Page): Promise<string[]> {
 /** The `loaded` flag of the exam-list controller in the registry (the one that reloads with a profile). */
 function examListLoaded(page: Page): Promise<boolean | null> {
   return page.evaluate(() => {
-    const byType = (window.harness.registry as unknown as { byType: Map<unknown, { instance: object }> })
-      .byType;
-    for (const { instance } of byType.values()) {
-      const c = instance as { GetexamsSchedule1api?: unknown; loaded?: boolean };
-      if (typeof c.GetexamsSchedule1api === 'function') return c.loaded ?? null;
-    }
-    return null;
+    const { registry, controllers } = window.harness;
+    return registry.maybeFind(controllers.GetexamsSchedule1Controller)?.loaded ?? null;
   });
 }
 
@@ -104,9 +83,7 @@ async function closeMenu(screen: Locator): Promise<void> {
 
 /** Starts the app on the harness page signed in as the demo student: the student home shows. */
 async function startAsStudent(page: Page): Promise<Locator> {
-  await seedStores(page, signedInStudent);
-  await openWithClock(page, '/e2e/harness/harness.html');
-  await passSplash(page);
+  await startSignedIn(page, studentSignedIn());
   const home = topScreen(page, 'HomeScreen');
   await expect(home).toBeVisible();
   return home;
@@ -114,13 +91,8 @@ async function startAsStudent(page: Page): Promise<Locator> {
 
 /** Starts the app signed in as the parent and picks a child: that child's home shows. */
 async function startAsParent(page: Page, childName: string): Promise<Locator> {
-  await seedStores(page, signedInParent);
-  await openWithClock(page, '/e2e/harness/harness.html');
-  await passSplash(page);
-  await page.getByRole('button', { name: new RegExp(childName) }).click();
-  const home = topScreen(page, 'HomeScreen');
-  await expect(home).toBeVisible();
-  return home;
+  await startSignedIn(page, parentSignedIn());
+  return pickChild(page, childName);
 }
 
 async function openGrid(page: Page): Promise<Locator> {
@@ -133,7 +105,26 @@ async function openGrid(page: Page): Promise<Locator> {
 /** Waits until the back end has had `count` requests to `path`, then gives their bodies. */
 async function settled(server: TestControl, path: string, count: number): Promise<string[]> {
   await expect.poll(() => server.requestsTo(path).length).toBe(count);
-  return bodies(server, path);
+  return requestBodies(server, path);
+}
+
+/**
+ * The student's services grid with its side menu open, the grid's own menu fetch answered with the
+ * given modules.
+ */
+async function studentGridWithMenu(
+  page: Page,
+  server: TestControl,
+  modules: [string, string][],
+): Promise<Locator> {
+  await startAsStudent(page);
+  // The home's own menu fetch first, so that the reply below goes to the grid's.
+  await settled(server, GET_MENU, 1);
+  server.setNextReply(GET_MENU, menuReply(modules));
+  const grid = await openGrid(page);
+  await expect.poll(() => server.requestsTo(GET_MENU).length).toBeGreaterThanOrEqual(2);
+  await openMenu(grid);
+  return grid;
 }
 
 test.describe('student home requests', () => {
@@ -164,13 +155,13 @@ test.describe('student home requests', () => {
       // The list checked the parent on start and on the card's tap; the home checked again.
       expect(await settled(server, FORCE_LOGOUT, 3)).toEqual(Array(3).fill(parentCheck));
       expect(await settled(server, GET_MENU, 1)).toEqual([menuBody('P')]);
-      expect(bodies(server, PROFILE)).toEqual([profileBody(child.id)]);
+      expect(requestBodies(server, PROFILE)).toEqual([profileBody(child.id)]);
 
       await openMenu(home);
       await closeMenu(home);
       expect(await settled(server, GET_MENU, 3)).toEqual(Array(3).fill(menuBody('P')));
       expect(await settled(server, FORCE_LOGOUT, 5)).toEqual(Array(5).fill(parentCheck));
-      expect(bodies(server, PROFILE)).toEqual([profileBody(child.id)]);
+      expect(requestBodies(server, PROFILE)).toEqual([profileBody(child.id)]);
     });
   }
 });
@@ -189,7 +180,7 @@ test.describe('services grid requests', () => {
     expect(await settled(server, GET_MENU, 1)).toEqual([menuBody('S')]);
     expect(await settled(server, PROFILE, 1)).toEqual([profileBody('101')]);
     expect(await settled(server, FORCE_LOGOUT, 1)).toEqual([studentCheck]);
-    expect(bodies(server, SETTINGS)).toEqual(['{"company_key":"DEMOKEY123"}']);
+    expect(requestBodies(server, SETTINGS)).toEqual(['{"company_key":"DEMOKEY123"}']);
 
     await openMenu(grid);
     await closeMenu(grid);
@@ -216,7 +207,7 @@ test.describe('services grid requests', () => {
       await closeMenu(grid);
       // Nothing more may come: give stray requests the time to arrive.
       await page.waitForTimeout(300);
-      expect(bodies(server, FORCE_LOGOUT)).toEqual([parentCheck]);
+      expect(requestBodies(server, FORCE_LOGOUT)).toEqual([parentCheck]);
       expect(server.requestsTo(GET_MENU)).toHaveLength(1);
       expect(server.requestsTo(PROFILE)).toHaveLength(0);
     });
@@ -250,26 +241,17 @@ test.describe('module entries', () => {
     page,
     server,
   }) => {
-    await startAsStudent(page);
-    // The home's own menu fetch first, so that the reply below goes to the grid's.
-    await settled(server, GET_MENU, 1);
-    server.setNextReply(
-      GET_MENU,
-      menuReply([
-        ['FEES', 'true'],
-        ['home work', 'true'],
-        ['attendance ', 'true'],
-        ['Profil', 'true'],
-        ['Chat', 'True'],
-        ['Notification', '1'],
-        ['bus route', 'true'],
-        ['EXAM SCHEDULE', 'true'],
-        ['Library', 'true'],
-      ]),
-    );
-    const grid = await openGrid(page);
-    await expect.poll(() => server.requestsTo(GET_MENU).length).toBeGreaterThanOrEqual(2);
-    await openMenu(grid);
+    const grid = await studentGridWithMenu(page, server, [
+      ['FEES', 'true'],
+      ['home work', 'true'],
+      ['attendance ', 'true'],
+      ['Profil', 'true'],
+      ['Chat', 'True'],
+      ['Notification', '1'],
+      ['bus route', 'true'],
+      ['EXAM SCHEDULE', 'true'],
+      ['Library', 'true'],
+    ]);
     expect(await menuButtons(grid)).toEqual(['Home', 'Fees', 'Home Work', 'Exam Schedule']);
     // The tiles do not depend on the menu: a school without "fees" still has its tile.
     await expect(grid.getByRole('list', { name: 'Services' }).getByRole('button')).toHaveText([
@@ -322,35 +304,28 @@ test.describe('side menu', () => {
     page,
     server,
   }) => {
-    await startAsStudent(page);
-    // The home's own menu fetch first, so that the reply below goes to the grid's.
-    await settled(server, GET_MENU, 1);
-    server.setNextReply(
-      GET_MENU,
-      menuReply(
-        [
-          'home',
-          'profile',
-          'attendance',
-          'fees',
-          'class time table',
-          'syllabus status',
-          'home work',
-          'exam schedule',
-          'result',
-          'download',
-          'bus route',
-          'chat',
-          'notification',
-          'teacher review',
-          'leave status',
-          'about school',
-        ].map((n) => [n, 'true']),
-      ),
+    const grid = await studentGridWithMenu(
+      page,
+      server,
+      [
+        'home',
+        'profile',
+        'attendance',
+        'fees',
+        'class time table',
+        'syllabus status',
+        'home work',
+        'exam schedule',
+        'result',
+        'download',
+        'bus route',
+        'chat',
+        'notification',
+        'teacher review',
+        'leave status',
+        'about school',
+      ].map((n) => [n, 'true']),
     );
-    const grid = await openGrid(page);
-    await expect.poll(() => server.requestsTo(GET_MENU).length).toBeGreaterThanOrEqual(2);
-    await openMenu(grid);
     const menu = sideMenu(grid);
     await expect(menu.getByRole('img', { name: 'Greenfield Public School' })).toBeVisible();
     await expect(menu.getByText('Greenfield Public School', { exact: true })).toBeVisible();
@@ -407,9 +382,7 @@ test.describe('side menu', () => {
 
   test('a parent whose children are not loaded yet has nothing in its place', async ({ page, server }) => {
     server.setNextReply(CHILDREN, { delayOnly: true, delayMs: 20_000 });
-    await seedStores(page, signedInParent);
-    await openWithClock(page, '/e2e/harness/harness.html');
-    await passSplash(page);
+    await startSignedIn(page, parentSignedIn());
     await expect(topScreen(page, 'ParentStudentList')).toBeVisible();
     const grid = await openGrid(page);
     await openMenu(grid);
@@ -439,7 +412,7 @@ test.describe('side menu', () => {
       await expect(next.getByText(from.name)).toBeHidden();
       // The exam list follows the child made current.
       await expect
-        .poll(() => bodies(server, EXAMS).at(-1))
+        .poll(() => requestBodies(server, EXAMS).at(-1))
         .toBe(`{"company_key":"DEMOKEY123","exam_id":0,"student_id":"${to.id}"}`);
       // The menu of the home it was picked on has closed.
       await expect(
@@ -468,8 +441,7 @@ test.describe('popup menu', () => {
   test('"Logout" ends on the school-ID screen with the snack bar "logout"', async ({ page }) => {
     await startAsStudent(page);
     const grid = await openGrid(page);
-    await grid.getByRole('button', { name: 'Show menu' }).click();
-    await page.getByRole('menuitem', { name: 'Logout' }).click();
+    await choosePopupItem(grid, 'Logout');
     await expect(topScreen(page, 'SimpleLogin')).toBeVisible();
     await expect(page.getByRole('status').filter({ hasText: 'logout' })).toBeVisible();
     expect(await stack(page)).toEqual(['SimpleLogin']);
@@ -481,8 +453,7 @@ test.describe('popup menu', () => {
   }) => {
     await startAsStudent(page);
     const grid = await openGrid(page);
-    await grid.getByRole('button', { name: 'Show menu' }).click();
-    await page.getByRole('menuitem', { name: 'About Tarvik' }).click();
+    await choosePopupItem(grid, 'About Tarvik');
     const about = topScreen(page, 'AboutTarvik');
     await expect(about.getByRole('heading', { name: 'About Tarvik', level: 1 })).toBeVisible();
     await expect.poll(() => server.requestsTo(ABOUT_TARVIK).length).toBeGreaterThanOrEqual(1);
@@ -517,12 +488,8 @@ test.describe('services grid', () => {
     await page.evaluate(() => window.harness.nav.back());
     await expect(grid).toBeVisible();
     await page.evaluate(() => {
-      const byType = (window.harness.registry as unknown as { byType: Map<unknown, { instance: object }> })
-        .byType;
-      for (const { instance } of byType.values()) {
-        const c = instance as { GetexamsSchedule1api?: unknown; setLoaded?: (v: boolean) => void };
-        if (typeof c.GetexamsSchedule1api === 'function') c.setLoaded?.(true);
-      }
+      const { registry, controllers } = window.harness;
+      registry.maybeFind(controllers.GetexamsSchedule1Controller)?.setLoaded(true);
     });
     await openMenu(grid);
     await sideMenu(grid).getByRole('button', { name: 'Exam Schedule' }).click();

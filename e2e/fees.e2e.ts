@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 import { checkoutRecord, routeFakeCheckout } from './fakes/checkout';
-import { test, expect, dumpStorage, openWithClock, passSplash, seedStores, topScreen } from './fixtures';
+import {
+  test,
+  expect,
+  pullToRefresh,
+  dumpStorage,
+  parentSignedIn,
+  pickChild,
+  requestBodies,
+  startSignedIn,
+  studentSignedIn,
+  topScreen,
+} from './fixtures';
 import type { TestControl } from '../testserver/server';
 
 const FEE = '/parentwebservices/fee';
@@ -12,32 +23,8 @@ const REPORT = '/parentwebservices/setonlinepayment';
 const SECRET = 'demo_secret_not_real';
 const BASIC_PAIR = Buffer.from(`rzp_test_demo_key:${SECRET}`).toString('base64');
 
-const signedInStudent = {
-  schoolData: {
-    company_key: 'DEMOKEY123',
-    role_flag: 'S',
-    student_id: '101',
-    username: 'anaya',
-    student_login: 'student_login',
-  },
-  session: { name: 'anaya', parentlogin: 'student', teacherlogin: 'studentlogin', login: 'student' },
-};
-
-const signedInParent = {
-  schoolData: {
-    company_key: 'DEMOKEY123',
-    role_flag: 'P',
-    parent_id: '201',
-    student_login: 'Parent_login',
-    username: 'mshah',
-    introcheck: 'false',
-  },
-  session: { name: 'mshah', parentlogin: 'parentlogin', teacherlogin: 'studentlogin', login: 'parent' },
-};
-
 const fees = (page: Page) => topScreen(page, 'Fees');
 const payPage = (page: Page) => topScreen(page, 'PaymentPage');
-const bodies = (server: TestControl, path: string) => server.requestsTo(path).map((r) => r.bodyText);
 
 async function openFees(page: Page): Promise<void> {
   await page.evaluate(() => void window.harness.nav.toNamed('/fees'));
@@ -46,27 +33,18 @@ async function openFees(page: Page): Promise<void> {
 
 /** The demo student signed in: the dashboard makes the student current, then the fees open. */
 async function asStudent(page: Page, server: TestControl): Promise<void> {
-  await seedStores(page, signedInStudent);
-  await openWithClock(page, '/e2e/harness/harness.html');
-  await passSplash(page);
+  await startSignedIn(page, studentSignedIn());
   await expect
-    .poll(() => bodies(server, PROFILE))
+    .poll(() => requestBodies(server, PROFILE))
     .toContain('{"company_key":"DEMOKEY123","student_id":"101"}');
   await openFees(page);
 }
 
 /** The parent signed in picks a child on the list of children, then opens the fees. */
 async function asParentWith(page: Page, child: string): Promise<void> {
-  await seedStores(page, signedInParent);
-  await openWithClock(page, '/e2e/harness/harness.html');
-  await passSplash(page);
+  await startSignedIn(page, parentSignedIn());
   await pickChild(page, child);
   await openFees(page);
-}
-
-async function pickChild(page: Page, child: string): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(child) }).click();
-  await expect(topScreen(page, 'HomeScreen')).toBeVisible();
 }
 
 /** Back from the fees and the home to the list of children. */
@@ -165,8 +143,8 @@ test.describe('fees', () => {
       await expect(screen.getByRole('figure')).toHaveAttribute('aria-label', c.description);
       await expect(screen.locator('.fw-legend-text')).toHaveText(['Due Fees', 'Paid  Fees']);
 
-      expect(bodies(server, FEE)).toEqual([`{"company_key":"DEMOKEY123","student_id":"${c.id}"}`]);
-      expect(bodies(server, SETTINGS)).toEqual(['{"company_key":"DEMOKEY123"}']);
+      expect(requestBodies(server, FEE)).toEqual([`{"company_key":"DEMOKEY123","student_id":"${c.id}"}`]);
+      expect(requestBodies(server, SETTINGS)).toEqual(['{"company_key":"DEMOKEY123"}']);
 
       const pay = card.getByRole('button', { name: 'Pay' });
       await expect(pay).toHaveAttribute('aria-disabled', String(!c.payable));
@@ -211,7 +189,7 @@ test.describe('fees', () => {
     await expect(card).toHaveText(/^Diya Shah.*Fees Due\s*0\s*Pay$/);
     await expect(card.getByRole('button', { name: 'Pay' })).toHaveAttribute('aria-disabled', 'true');
     await expect(fees(page).getByText('Aarav Shah')).toHaveCount(0);
-    expect(bodies(server, FEE).at(-1)).toBe('{"company_key":"DEMOKEY123","student_id":"103"}');
+    expect(requestBodies(server, FEE).at(-1)).toBe('{"company_key":"DEMOKEY123","student_id":"103"}');
 
     // And back to Aarav: live again from his own reply.
     await backToChildren(page);
@@ -245,10 +223,7 @@ test.describe('fees', () => {
     await expect(fees(page).getByRole('region', { name: 'Student' })).toContainText('4200');
     server.state.students['102'].fee.total_balance_amount = 1200;
     server.clearLog();
-    await page.evaluate(() => {
-      const refresher = document.querySelector('.route-layer[data-screen="Fees"] ion-refresher');
-      refresher?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} } }));
-    });
+    await pullToRefresh(fees(page));
     await expect(fees(page).getByRole('region', { name: 'Totals' })).toContainText(/Balance\s*1200/);
     const asked = server.log().filter((r) => r.path === FEE || r.path === PROFILE);
     expect(asked.map((r) => [r.path, r.bodyText])).toEqual([
@@ -394,12 +369,12 @@ test.describe('online payment', () => {
 
       if (c.report) {
         await expect
-          .poll(() => bodies(server, REPORT))
+          .poll(() => requestBodies(server, REPORT))
           .toEqual([
             reportBody('102', '4200', 'order_1', c.report.paymentId, c.report.status, c.report.code),
           ]);
       } else {
-        expect(bodies(server, REPORT)).toEqual([]);
+        expect(requestBodies(server, REPORT)).toEqual([]);
       }
       await shown.getByRole('button', { name: 'Continue' }).click();
       await expect(shown).toHaveCount(0);
@@ -412,7 +387,9 @@ test.describe('online payment', () => {
     await openPayment(page);
     await payNow(page).click();
     await expect.poll(() => opens(page)).toBe(1);
-    expect(bodies(server, ORDERS)).toEqual(['{"amount":350000,"currency":"INR","receipt":"rcptid_11"}']);
+    expect(requestBodies(server, ORDERS)).toEqual([
+      '{"amount":350000,"currency":"INR","receipt":"rcptid_11"}',
+    ]);
     expect((await checkoutRecord(page)).options[0]).toMatchObject({
       amount: '350000',
       name: 'Anaya Sharma',
@@ -421,7 +398,7 @@ test.describe('online payment', () => {
     await page.evaluate(() => window.__checkout.succeed({ razorpay_payment_id: 'pay_anaya' }));
     await expect(dialog(page, 'Payment Successful')).toBeVisible();
     await expect
-      .poll(() => bodies(server, REPORT))
+      .poll(() => requestBodies(server, REPORT))
       .toEqual([reportBody('101', '3500', 'order_1', 'pay_anaya', '1', '')]);
   });
 
@@ -440,10 +417,10 @@ test.describe('online payment', () => {
     await dialog(page, 'Payment Failed').getByRole('button', { name: 'Continue' }).click();
     await payNow(page).click();
     await expect.poll(() => opens(page)).toBe(2);
-    expect(bodies(server, ORDERS)).toHaveLength(2);
+    expect(requestBodies(server, ORDERS)).toHaveLength(2);
     await page.evaluate(() => window.__checkout.succeed({ razorpay_payment_id: 'pay_2' }));
     await expect
-      .poll(() => bodies(server, REPORT))
+      .poll(() => requestBodies(server, REPORT))
       .toEqual([
         reportBody('102', '4200', 'order_1', '', '0', 'BAD_REQUEST_ERROR'),
         reportBody('102', '4200', 'order_2', 'pay_2', '1', ''),
@@ -480,8 +457,8 @@ test.describe('online payment', () => {
 
         server.setNextReply(ORDERS, { httpStatus: 500 });
         await payNow(page).click();
-        await expect.poll(() => bodies(server, ORDERS)).toHaveLength(2);
-        expect(bodies(server, REPORT)).toEqual([]);
+        await expect.poll(() => requestBodies(server, ORDERS)).toHaveLength(2);
+        expect(requestBodies(server, REPORT)).toEqual([]);
       });
     }
   });
@@ -501,7 +478,7 @@ test.describe('online payment', () => {
     await expect.poll(() => opens(page)).toBe(1);
     await page.evaluate(() => window.__checkout.succeed({ razorpay_payment_id: 'pay_demo_1' }));
     await expect(dialog(page, 'Payment Successful')).toBeVisible();
-    await expect.poll(() => bodies(server, REPORT)).toHaveLength(1);
+    await expect.poll(() => requestBodies(server, REPORT)).toHaveLength(1);
 
     for (const secret of [SECRET, BASIC_PAIR]) {
       expect(await page.content()).not.toContain(secret);

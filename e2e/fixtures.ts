@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startTestServer, type TestControl } from '../testserver/server';
 import './harness/harness-types';
 
@@ -73,23 +73,54 @@ export async function sessionEntry(page: Page, key: string): Promise<string | nu
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 }
 
+/** The test harness page: the real app, plus a handle on its internals and routes only tests open. */
+export const HARNESS_PAGE = '/e2e/harness/harness.html';
+
+/** The bodies of the requests the back end has had to a path, oldest first. */
+export function requestBodies(server: TestControl, path: string): string[] {
+  return server.requestsTo(path).map((r) => r.bodyText);
+}
+
 const T0 = new Date('2026-01-05T09:00:00+05:30').getTime();
 
+/** A moment for the page's clock: milliseconds since 1970, a date text, or a Date. */
+type ClockTime = number | string | Date;
+
 /**
- * Opens a page of the app with Playwright's clock installed, and pauses the clock as soon as the
- * splash shows, so that the splash's seconds pass only when a test says so. (The clock flows until
- * then: the toolkit needs timers to reveal a screen whose code has just loaded.)
+ * Stops the page's clock a little ahead of its time. The clock flows while its time is read, and on
+ * a busy machine the chosen moment may have passed before the pause reaches the page: then it tries
+ * again with a fresh reading.
  */
-export async function openWithClock(page: Page, path = '/'): Promise<void> {
-  await page.clock.install({ time: T0 });
+export async function pauseClock(page: Page, marginMs = 200): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + marginMs);
+      return;
+    } catch (err) {
+      if (attempt >= 3 || !String(err).includes('past')) throw err;
+    }
+  }
+}
+
+/**
+ * Opens a page of the app with Playwright's clock installed (at `time`, a Monday morning in January
+ * unless given), and pauses the clock half a second ahead once the splash shows and the page has
+ * settled, so that the splash's seconds pass only when a test says so. (The clock flows until then: the toolkit needs timers to
+ * reveal a screen whose code has just loaded.)
+ */
+export async function openWithClock(
+  page: Page,
+  path = '/',
+  { time = T0 }: { time?: ClockTime } = {},
+): Promise<void> {
+  await page.clock.install({ time: typeof time === 'string' ? new Date(time) : time });
   await page.goto(path);
   await expect(page.locator('.splash-image')).toBeVisible({ timeout: 15_000 });
   // The splash reads the session store meanwhile (its plugin code loads on first use); a read not
   // finished when the 7 seconds end counts as absent, so let the page settle before time is frozen.
   await page.waitForLoadState('networkidle');
-  // The page's clock keeps flowing while this runs, so pause a little ahead of it.
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 500);
+  await pauseClock(page, 500);
 }
 
 /** Lets the splash's 7 seconds pass, then lets time flow again. */
@@ -98,15 +129,158 @@ export async function passSplash(page: Page): Promise<void> {
   await page.clock.resume();
 }
 
+/** What `seedStores` puts in the stores: box values of "schoolData", and session entries. */
+export interface StoreSeed {
+  schoolData?: Record<string, unknown>;
+  session?: Record<string, string>;
+}
+
+/** The stores as the demo student's sign-in (Anaya, 101) leaves them. */
+export function studentSignedIn(): StoreSeed {
+  return {
+    schoolData: {
+      company_key: 'DEMOKEY123',
+      role_flag: 'S',
+      student_id: '101',
+      username: 'anaya',
+      student_login: 'student_login',
+    },
+    session: { name: 'anaya', parentlogin: 'student', teacherlogin: 'studentlogin', login: 'student' },
+  };
+}
+
+/**
+ * The stores as the demo parent's sign-in (Meera Shah, 201) leaves them. "introcheck" is "true" until
+ * the hint for new parents has been given; by default it has been.
+ */
+export function parentSignedIn({ introcheck = 'false' }: { introcheck?: 'true' | 'false' } = {}): StoreSeed {
+  return {
+    schoolData: {
+      company_key: 'DEMOKEY123',
+      role_flag: 'P',
+      parent_id: '201',
+      student_login: 'Parent_login',
+      username: 'mshah',
+      introcheck,
+    },
+    session: { name: 'mshah', parentlogin: 'parentlogin', teacherlogin: 'studentlogin', login: 'parent' },
+  };
+}
+
+/**
+ * The stores as a staff sign-in leaves them: Rohan Kumar (301), a teacher, unless another staff id
+ * is given (302 is Sunita Rao, who is not; the rest of the stores stay Rohan's).
+ */
+export function staffSignedIn(staffId = '301'): StoreSeed {
+  return {
+    schoolData: {
+      company_key: 'DEMOKEY123',
+      role_flag: 'T',
+      staff_id: staffId,
+      username: 'rkumar',
+      activatestudentInfo: 'teacher',
+    },
+    session: { name: 'rkumar', teacherlogin: 'teacherlogin', parentlogin: 'teacherlogin', login: 'staff' },
+  };
+}
+
+/**
+ * Starts the app signed in (the stores seeded) and lets the splash pass: the page then shows the
+ * first screen of that sign-in. On the harness page unless another path is given; `time` is where
+ * the page's clock starts.
+ */
+export async function startSignedIn(
+  page: Page,
+  seed: StoreSeed,
+  { path = HARNESS_PAGE, time }: { path?: string; time?: ClockTime } = {},
+): Promise<void> {
+  await seedStores(page, seed);
+  await openWithClock(page, path, { time });
+  await passSplash(page);
+}
+
+/** Picks a child on the parent's list of children: that child's student home shows, and is given. */
+export async function pickChild(page: Page, childName: string): Promise<Locator> {
+  await topScreen(page, 'ParentStudentList')
+    .getByRole('button', { name: new RegExp(childName) })
+    .click();
+  const home = topScreen(page, 'HomeScreen');
+  await expect(home).toBeVisible();
+  return home;
+}
+
+/** Opens the student profile screen by its route name, as the menus that lead to it do. */
+export async function openStudentProfile(page: Page): Promise<void> {
+  await page.evaluate(() => void window.harness.nav.toNamed('/profile'));
+  await expect(page.getByRole('heading', { name: 'Profile', level: 1 })).toBeVisible();
+}
+
+/** Opens the popup menu of the app bar in `scope` (the page, or a screen) and picks an entry. */
+export async function choosePopupItem(scope: Page | Locator, item: 'Logout' | 'About Tarvik'): Promise<void> {
+  await scope.getByRole('button', { name: 'Show menu' }).click();
+  const page = 'goto' in scope ? scope : scope.page();
+  await page.getByRole('menuitem', { name: item }).click();
+}
+
+/**
+ * Fires the screen's refresher as the end of a pull gesture does. Gives whether the screen completed
+ * the refresh at once (during the event); every completion of it, at once or later, is counted for
+ * `refreshesCompleted`.
+ */
+export function pullToRefresh(screen: Locator): Promise<boolean> {
+  return screen.locator('ion-refresher').evaluate((refresher) => {
+    const w = window as unknown as { refreshesCompleted: number };
+    w.refreshesCompleted = 0;
+    let done = false;
+    const complete = () => {
+      done = true;
+      w.refreshesCompleted += 1;
+    };
+    refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    return done;
+  });
+}
+
+/** How many times the screen has completed the refresh last fired by `pullToRefresh`. */
+export function refreshesCompleted(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { refreshesCompleted: number }).refreshesCompleted);
+}
+
+/** Starts the app signed out and lets the splash pass: the school-ID screen shows. */
+export async function openSchoolIdScreen(page: Page, path = HARNESS_PAGE): Promise<void> {
+  await openWithClock(page, path);
+  await passSplash(page);
+  await expect(page.getByRole('heading', { name: 'TARVIK' })).toBeVisible();
+}
+
+/**
+ * From the splash through the school-ID step (the demo school, "DEMO01") to a role's sign-in screen.
+ * The step's 3-second delay runs on the page's clock, which flows again afterwards.
+ */
+export async function openSignIn(
+  page: Page,
+  server: TestControl,
+  role: 'Staff' | 'Parents' | 'Students',
+  path = HARNESS_PAGE,
+): Promise<void> {
+  await openSchoolIdScreen(page, path);
+  await pauseClock(page);
+  await page.getByRole('textbox', { name: 'School Id' }).fill('DEMO01');
+  await page.getByRole('radio', { name: role }).check();
+  await page.getByRole('button', { name: 'Next' }).click();
+  // The school's settings are asked for at the moment the delay starts.
+  await expect.poll(() => server.requestsTo('/parentwebservices/getschoolsetting').length).toBe(1);
+  await page.clock.runFor(3000);
+  await page.clock.resume();
+  await expect(page.locator('[data-route="/StudentLogin"]')).toHaveCount(1);
+}
+
 /**
  * Seeds the stores before the app starts: box values through the test harness page (the real box
  * code), and session entries as the session store keeps them in the browser.
  */
-export async function seedStores(
-  page: Page,
-  seed: { schoolData?: Record<string, unknown>; session?: Record<string, string> },
-): Promise<void> {
-  await page.goto('/e2e/harness/harness.html');
+export async function seedStores(page: Page, seed: StoreSeed): Promise<void> {
+  await page.goto(HARNESS_PAGE);
   await page.waitForFunction(() => {
     try {
       window.harness.box('schoolData');
@@ -156,20 +330,7 @@ async function settleBoxWrites(page: Page): Promise<void> {
 
 /** A box value as stored (read through a fresh start of the harness page). */
 export async function storedBoxValue(page: Page, boxName: string, key: string): Promise<unknown> {
-  await settleBoxWrites(page);
-  await page.goto('/e2e/harness/harness.html');
-  return page.evaluate(
-    async ({ boxName, key }) => {
-      for (;;) {
-        try {
-          return window.harness.box(boxName).get(key);
-        } catch {
-          await new Promise((r) => requestAnimationFrame(r));
-        }
-      }
-    },
-    { boxName, key },
-  );
+  return (await storedBoxValues(page, boxName, [key]))[key];
 }
 
 /** Several box values as stored (read through a fresh start of the harness page). */
@@ -179,17 +340,12 @@ export async function storedBoxValues(
   keys: string[],
 ): Promise<Record<string, unknown>> {
   await settleBoxWrites(page);
-  await page.goto('/e2e/harness/harness.html');
+  await page.goto(HARNESS_PAGE);
+  // Waits for the box through its loading, not through timers: the test's clock may be paused.
   return page.evaluate(
     async ({ boxName, keys }) => {
-      for (;;) {
-        try {
-          const b = window.harness.box(boxName);
-          return Object.fromEntries(keys.map((k) => [k, b.get(k)]));
-        } catch {
-          await new Promise((r) => requestAnimationFrame(r));
-        }
-      }
+      const b = await window.harness.openBox(boxName);
+      return Object.fromEntries(keys.map((k) => [k, b.get(k)]));
     },
     { boxName, keys },
   );

@@ -1,5 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, passSplash, seedStores, topScreen } from './fixtures';
+import {
+  test,
+  expect,
+  pullToRefresh,
+  parentSignedIn,
+  pickChild,
+  requestBodies,
+  startSignedIn,
+  studentSignedIn,
+  topScreen,
+  type StoreSeed,
+} from './fixtures';
 
 const SETTINGS = '/parentwebservices/getschoolsetting';
 const MENU = '/configwebservices/getmenu';
@@ -8,49 +19,11 @@ const EXAMS = '/parentwebservices/getexamsSchedule';
 const FORCE_LOGOUT = '/configwebservices/force_logout';
 const CHILDREN = '/parentwebservices/parentprofile';
 
-/** The stores as the student sign-in leaves them. */
-const signedInStudent = {
-  schoolData: {
-    company_key: 'DEMOKEY123',
-    role_flag: 'S',
-    student_id: '101',
-    username: 'anaya',
-    student_login: 'student_login',
-  },
-  session: { name: 'anaya', parentlogin: 'student', teacherlogin: 'studentlogin', login: 'student' },
-};
-
-/** The stores as the parent sign-in leaves them (the hint for new parents already seen). */
-const signedInParent = {
-  schoolData: {
-    company_key: 'DEMOKEY123',
-    role_flag: 'P',
-    parent_id: '201',
-    student_login: 'Parent_login',
-    username: 'mshah',
-    introcheck: 'false',
-  },
-  session: { name: 'mshah', parentlogin: 'parentlogin', teacherlogin: 'studentlogin', login: 'parent' },
-};
-
 /** A day in April, a month of 30 days (India time, as the browser runs). */
 const APRIL = '2026-04-10T09:00:00+05:30';
 
-const bodies = (server: { requestsTo(p: string): { bodyText: string }[] }, path: string) =>
-  server.requestsTo(path).map((r) => r.bodyText);
-
-/**
- * Starts the app with the stores seeded and the page's clock set to `time`, and lets the splash's
- * seconds pass on the clock.
- */
-async function startAt(page: Page, seed: Parameters<typeof seedStores>[1], time = APRIL): Promise<void> {
-  await seedStores(page, seed);
-  await page.clock.install({ time: new Date(time) });
-  await page.goto('/e2e/harness/harness.html');
-  await expect(page.locator('.splash-image')).toBeVisible({ timeout: 15_000 });
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
-  await passSplash(page);
-}
+/** Starts the app signed in, with the page's clock set to `time`. */
+const startAt = (page: Page, seed: StoreSeed, time = APRIL) => startSignedIn(page, seed, { time });
 
 const home = (page: Page) => topScreen(page, 'HomeScreen');
 const banner = (screen: Locator) => screen.getByRole('region', { name: 'Student' });
@@ -71,20 +44,13 @@ async function barsOf(screen: Locator) {
 
 const pct = (part: number, whole: number) => Math.round((part / whole) * 1000) / 10;
 
-/** Starts as the parent and picks a child on the list of children. */
-async function parentPicks(page: Page, name: string): Promise<void> {
-  await startAt(page, signedInParent);
-  await page.getByRole('button', { name: new RegExp(name) }).click();
-  await expect(home(page)).toBeVisible();
-}
-
 test.describe('student home, signed in as the student', () => {
   for (const { month, time, days } of [
     { month: 'April (30 days)', time: APRIL, days: 30 },
     { month: 'a leap February (29 days)', time: '2028-02-10T09:00:00+05:30', days: 29 },
   ]) {
     test(`shows the student under the banner, and the bars with the days of ${month}`, async ({ page }) => {
-      await startAt(page, signedInStudent, time);
+      await startAt(page, studentSignedIn(), time);
       const screen = home(page);
       await expect(banner(screen)).toHaveText(/^Anaya Sharma\s*7 A$/);
       await expect(banner(screen).getByRole('img', { name: 'Anaya Sharma' })).toHaveAttribute(
@@ -111,15 +77,19 @@ test.describe('student home, signed in as the student', () => {
     server,
     consoleLines,
   }) => {
-    await startAt(page, signedInStudent);
+    await startAt(page, studentSignedIn());
     await expect(banner(home(page))).toBeVisible();
     await expect.poll(() => server.requestsTo(EXAMS).length).toBe(1);
-    expect(bodies(server, SETTINGS)).toEqual(['{"company_key":"DEMOKEY123"}']);
-    expect(bodies(server, MENU)).toEqual(['{"company_key":"DEMOKEY123","flag":"S"}']);
-    expect(bodies(server, PROFILE)).toEqual(['{"company_key":"DEMOKEY123","student_id":"101"}']);
-    expect(bodies(server, FORCE_LOGOUT)).toEqual(['{"company_key":"DEMOKEY123","role_flag":"S","id":"101"}']);
+    expect(requestBodies(server, SETTINGS)).toEqual(['{"company_key":"DEMOKEY123"}']);
+    expect(requestBodies(server, MENU)).toEqual(['{"company_key":"DEMOKEY123","flag":"S"}']);
+    expect(requestBodies(server, PROFILE)).toEqual(['{"company_key":"DEMOKEY123","student_id":"101"}']);
+    expect(requestBodies(server, FORCE_LOGOUT)).toEqual([
+      '{"company_key":"DEMOKEY123","role_flag":"S","id":"101"}',
+    ]);
     // The exam strip's list belongs to the current student.
-    expect(bodies(server, EXAMS)).toEqual(['{"company_key":"DEMOKEY123","exam_id":0,"student_id":"101"}']);
+    expect(requestBodies(server, EXAMS)).toEqual([
+      '{"company_key":"DEMOKEY123","exam_id":0,"student_id":"101"}',
+    ]);
     expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
   });
 
@@ -127,7 +97,7 @@ test.describe('student home, signed in as the student', () => {
     page,
     server,
   }) => {
-    await startAt(page, signedInStudent);
+    await startAt(page, studentSignedIn());
     await expect(banner(home(page))).toBeVisible();
     await expect.poll(() => server.requestsTo(EXAMS).length).toBe(1);
     server.clearLog();
@@ -137,16 +107,18 @@ test.describe('student home, signed in as the student', () => {
     await page.getByRole('button', { name: 'Close menu' }).click();
     await expect.poll(() => server.requestsTo(PROFILE).length).toBe(2);
     await expect.poll(() => server.requestsTo(FORCE_LOGOUT).length).toBe(2);
-    expect(bodies(server, MENU)).toEqual(Array(2).fill('{"company_key":"DEMOKEY123","flag":"S"}'));
-    expect(bodies(server, PROFILE)).toEqual(Array(2).fill('{"company_key":"DEMOKEY123","student_id":"101"}'));
-    expect(bodies(server, FORCE_LOGOUT)).toEqual(
+    expect(requestBodies(server, MENU)).toEqual(Array(2).fill('{"company_key":"DEMOKEY123","flag":"S"}'));
+    expect(requestBodies(server, PROFILE)).toEqual(
+      Array(2).fill('{"company_key":"DEMOKEY123","student_id":"101"}'),
+    );
+    expect(requestBodies(server, FORCE_LOGOUT)).toEqual(
       Array(2).fill('{"company_key":"DEMOKEY123","role_flag":"S","id":"101"}'),
     );
     expect(server.requestsTo(SETTINGS)).toHaveLength(0);
   });
 
   test('the blue strip leads to the services grid, with its two arrows moving', async ({ page }) => {
-    await startAt(page, signedInStudent);
+    await startAt(page, studentSignedIn());
     const strip = home(page).getByRole('button', { name: 'Tap Here For Tarvik Services' });
     await expect(strip).toBeVisible();
     const arrows = strip.locator('svg');
@@ -164,7 +136,7 @@ test.describe('student home, signed in as the student', () => {
   });
 
   test("the exam strip shows a card per exam; a tap opens that exam's schedule", async ({ page }) => {
-    await startAt(page, signedInStudent);
+    await startAt(page, studentSignedIn());
     const exams = home(page).getByRole('list', { name: 'Exams' }).getByRole('button');
     await expect(exams).toHaveText([
       /^Half Yearly\s*Term 1$/,
@@ -176,7 +148,7 @@ test.describe('student home, signed in as the student', () => {
   });
 
   test('the notice strip is an empty light-blue card 0.08 of the screen high', async ({ page }) => {
-    await startAt(page, signedInStudent);
+    await startAt(page, studentSignedIn());
     const notices = home(page).getByRole('region', { name: 'Notices' });
     await expect(notices).toHaveText('');
     await expect(notices).toHaveCSS('background-color', 'rgb(134, 217, 248)');
@@ -186,18 +158,11 @@ test.describe('student home, signed in as the student', () => {
   });
 
   test('a refresh ends at once and sends nothing', async ({ page, server }) => {
-    await startAt(page, signedInStudent);
+    await startAt(page, studentSignedIn());
     await expect(banner(home(page))).toBeVisible();
     await expect.poll(() => server.requestsTo(EXAMS).length).toBe(1);
     server.clearLog();
-    const completed = await home(page)
-      .locator('ion-refresher')
-      .evaluate((refresher) => {
-        let done = false;
-        refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => (done = true) } }));
-        return done;
-      });
-    expect(completed).toBe(true);
+    expect(await pullToRefresh(home(page))).toBe(true);
     await expect(banner(home(page))).toHaveText(/^Anaya Sharma\s*7 A$/);
     await page.waitForTimeout(300);
     expect(server.log()).toHaveLength(0);
@@ -208,7 +173,7 @@ test.describe('student home, signed in as the student', () => {
     server,
   }) => {
     server.setNextReply(PROFILE, { httpStatus: 500 });
-    await startAt(page, signedInStudent);
+    await startAt(page, studentSignedIn());
     await expect(home(page).getByRole('alert')).toHaveText('something Wrong');
     await expect(home(page).getByRole('progressbar')).toHaveCount(0);
   });
@@ -218,7 +183,7 @@ test.describe('student home, signed in as the student', () => {
     server,
   }) => {
     server.setNextReply(EXAMS, { httpStatus: 500 });
-    await startAt(page, signedInStudent);
+    await startAt(page, studentSignedIn());
     await expect(banner(home(page))).toHaveText(/^Anaya Sharma/);
     await expect(home(page).getByRole('alert')).toHaveText('something Wrong');
     await expect(home(page).getByRole('list', { name: 'Exams' })).toHaveCount(0);
@@ -245,7 +210,7 @@ test.describe('student home, signed in as the student', () => {
       const anaya = server.state.students['101'];
       Object.assign(anaya.fee, c.fee);
       anaya.attandance.present = c.present;
-      await startAt(page, signedInStudent);
+      await startAt(page, studentSignedIn());
       const screen = home(page);
       await expect(banner(screen)).toHaveText(/^Anaya Sharma\s*7 A$/);
       const read = await barsOf(screen);
@@ -261,7 +226,7 @@ test.describe('student home, signed in as the parent', () => {
     page,
     server,
   }) => {
-    await startAt(page, signedInParent);
+    await startAt(page, parentSignedIn());
     await expect(page.getByRole('button', { name: /Aarav Shah/ })).toBeVisible();
     await expect.poll(() => server.requestsTo(FORCE_LOGOUT).length).toBe(1);
     server.clearLog();
@@ -270,11 +235,11 @@ test.describe('student home, signed in as the parent', () => {
     await expect(banner(home(page))).toHaveText(/^Aarav Shah\s*5 B$/);
     await expect.poll(() => server.requestsTo(EXAMS).length).toBe(1);
     await expect.poll(() => server.requestsTo(FORCE_LOGOUT).length).toBe(2);
-    expect(bodies(server, SETTINGS)).toEqual(['{"company_key":"DEMOKEY123"}']);
-    expect(bodies(server, MENU)).toEqual(['{"company_key":"DEMOKEY123","flag":"P"}']);
+    expect(requestBodies(server, SETTINGS)).toEqual(['{"company_key":"DEMOKEY123"}']);
+    expect(requestBodies(server, MENU)).toEqual(['{"company_key":"DEMOKEY123","flag":"P"}']);
     // The one profile request is the list's tap; the home asks for none.
-    expect(bodies(server, PROFILE)).toEqual(['{"company_key":"DEMOKEY123","student_id":"102"}']);
-    expect(bodies(server, FORCE_LOGOUT)).toEqual(
+    expect(requestBodies(server, PROFILE)).toEqual(['{"company_key":"DEMOKEY123","student_id":"102"}']);
+    expect(requestBodies(server, FORCE_LOGOUT)).toEqual(
       Array(2).fill('{"company_key":"DEMOKEY123","role_flag":"P","id":"201"}'),
     );
     expect(await barsOf(home(page))).toEqual([
@@ -288,7 +253,8 @@ test.describe('student home, signed in as the parent', () => {
     page,
     server,
   }) => {
-    await parentPicks(page, 'Aarav Shah');
+    await startAt(page, parentSignedIn());
+    await pickChild(page, 'Aarav Shah');
     await expect(banner(home(page))).toHaveText(/^Aarav Shah\s*5 B$/);
     await expect.poll(() => server.requestsTo(EXAMS).length).toBe(1);
 
@@ -324,8 +290,10 @@ test.describe('student home, signed in as the parent', () => {
     await expect(page.locator('.home-banner', { hasText: 'Diya Shah' })).toHaveCount(2);
 
     await expect.poll(() => server.requestsTo(EXAMS).length).toBe(1);
-    expect(bodies(server, PROFILE)).toEqual(['{"company_key":"DEMOKEY123","student_id":"103"}']);
-    expect(bodies(server, EXAMS)).toEqual(['{"company_key":"DEMOKEY123","exam_id":0,"student_id":"103"}']);
+    expect(requestBodies(server, PROFILE)).toEqual(['{"company_key":"DEMOKEY123","student_id":"103"}']);
+    expect(requestBodies(server, EXAMS)).toEqual([
+      '{"company_key":"DEMOKEY123","exam_id":0,"student_id":"103"}',
+    ]);
     expect(server.requestsTo(CHILDREN)).toHaveLength(0);
   });
 });

@@ -1,39 +1,19 @@
-import type { Page } from '@playwright/test';
 import {
   test,
   expect,
-  openWithClock,
-  passSplash,
-  seedStores,
+  choosePopupItem,
   sessionEntry,
+  startSignedIn,
   storedBoxValue,
+  studentSignedIn,
   topScreen,
 } from './fixtures';
 
-const signedInStudent = {
-  schoolData: {
-    company_key: 'DEMOKEY123',
-    role_flag: 'S',
-    student_id: '101',
-    username: 'anaya',
-    student_login: 'student_login',
-  },
-  session: { name: 'anaya', parentlogin: 'student', teacherlogin: 'studentlogin', login: 'student' },
-};
-
-/** The dashboard's popup menu: "Logout". */
-async function chooseLogout(page: Page): Promise<void> {
-  await topScreen(page, 'HomeScreen').getByRole('button', { name: 'Show menu' }).click();
-  await page.getByRole('menuitem', { name: 'Logout' }).click();
-}
-
 test.describe('logout', () => {
   test('shows "logout" over the school-ID screen; "name" goes, the boxes stay', async ({ page }) => {
-    await seedStores(page, signedInStudent);
-    await openWithClock(page);
-    await passSplash(page);
+    await startSignedIn(page, studentSignedIn(), { path: '/' });
     await expect(topScreen(page, 'HomeScreen')).toBeVisible();
-    await chooseLogout(page);
+    await choosePopupItem(topScreen(page, 'HomeScreen'), 'Logout');
     await expect(topScreen(page, 'SimpleLogin')).toBeVisible();
     const snack = page.getByRole('status').filter({ hasText: 'logout' });
     await expect(snack).toBeVisible();
@@ -46,16 +26,14 @@ test.describe('logout', () => {
   });
 
   test('a session store that fails leaves the user signed in on the same screen', async ({ page }) => {
-    await seedStores(page, signedInStudent);
-    await openWithClock(page);
-    await passSplash(page);
+    await startSignedIn(page, studentSignedIn(), { path: '/' });
     await expect(topScreen(page, 'HomeScreen')).toBeVisible();
     await page.evaluate(() => {
       Storage.prototype.removeItem = () => {
         throw new Error('storage unavailable');
       };
     });
-    await chooseLogout(page);
+    await choosePopupItem(topScreen(page, 'HomeScreen'), 'Logout');
     await page.waitForTimeout(300);
     await expect(topScreen(page, 'HomeScreen')).toBeVisible();
     await expect(page.getByRole('status')).toHaveCount(0);
@@ -80,9 +58,7 @@ test.describe('forced logout', () => {
   for (const c of cases) {
     test(`${c.out ? 'logs out' : 'does not log out'} for ${c.what}`, async ({ page, server }) => {
       server.setNextReply(path, { json: c.reply });
-      await seedStores(page, signedInStudent);
-      await openWithClock(page);
-      await passSplash(page);
+      await startSignedIn(page, studentSignedIn(), { path: '/' });
       await expect.poll(() => server.requestsTo(path).length).toBe(1);
       expect(server.requestsTo(path)[0].bodyText).toBe(
         '{"company_key":"DEMOKEY123","role_flag":"S","id":"101"}',
@@ -97,9 +73,7 @@ test.describe('forced logout', () => {
 
   test('a failed check changes nothing', async ({ page, server }) => {
     server.setNextReply(path, { httpStatus: 500, body: 'oops' });
-    await seedStores(page, signedInStudent);
-    await openWithClock(page);
-    await passSplash(page);
+    await startSignedIn(page, studentSignedIn(), { path: '/' });
     await expect.poll(() => server.requestsTo(path).length).toBe(1);
     await page.waitForTimeout(300);
     await expect(topScreen(page, 'HomeScreen')).toBeVisible();

@@ -2,10 +2,14 @@ import type { Page } from '@playwright/test';
 import {
   test,
   expect,
-  openWithClock,
-  passSplash,
-  seedStores,
+  choosePopupItem,
+  pullToRefresh,
+  openStudentProfile,
+  parentSignedIn,
+  pauseClock,
+  requestBodies,
   sessionEntry,
+  startSignedIn,
   storedBoxValue,
   topScreen,
 } from './fixtures';
@@ -14,21 +18,6 @@ const PROFILE = '/parentwebservices/studentprofile';
 const CHILDREN = '/parentwebservices/parentprofile';
 const EXAMS = '/parentwebservices/getexamsSchedule';
 const FORCE_LOGOUT = '/configwebservices/force_logout';
-
-/** The stores as the parent sign-in leaves them. */
-function signedInParent(introcheck: 'true' | 'false') {
-  return {
-    schoolData: {
-      company_key: 'DEMOKEY123',
-      role_flag: 'P',
-      username: 'mshah',
-      parent_id: '201',
-      student_login: 'Parent_login',
-      introcheck,
-    },
-    session: { name: 'mshah', parentlogin: 'parentlogin', teacherlogin: 'studentlogin', login: 'parent' },
-  };
-}
 
 const profileBody = (id: string) => `{"company_key":"DEMOKEY123","student_id":"${id}"}`;
 const examListBody = (id: string) => `{"company_key":"DEMOKEY123","exam_id":0,"student_id":"${id}"}`;
@@ -41,15 +30,8 @@ const hint = (page: Page) => page.getByRole('dialog', { name: 'Click On Student 
 
 /** Starts the app (the test harness page, which can also open screens by name) signed in as the parent. */
 async function startAsParent(page: Page, introcheck: 'true' | 'false' = 'false'): Promise<void> {
-  await seedStores(page, signedInParent(introcheck));
-  await openWithClock(page, '/e2e/harness/harness.html');
-  await passSplash(page);
+  await startSignedIn(page, parentSignedIn({ introcheck }));
   await expect(card(page, 'Aarav Shah')).toBeVisible();
-}
-
-async function openProfile(page: Page): Promise<void> {
-  await page.evaluate(() => void window.harness.nav.toNamed('/profile'));
-  await expect(page.getByRole('heading', { name: 'Profile', level: 1 })).toBeVisible();
 }
 
 test.describe("parent's list of children", () => {
@@ -57,9 +39,7 @@ test.describe("parent's list of children", () => {
     page,
     server,
   }) => {
-    await seedStores(page, signedInParent('false'));
-    await openWithClock(page);
-    await passSplash(page);
+    await startSignedIn(page, parentSignedIn({ introcheck: 'false' }), { path: '/' });
 
     const aarav = card(page, 'Aarav Shah');
     const diya = card(page, 'Diya Shah');
@@ -84,10 +64,8 @@ test.describe("parent's list of children", () => {
     await expect(page.locator('.psl-session')).toHaveText(/^Session\s*2026-27$/);
     await expect(page.getByText('Powered By :-')).toBeVisible();
 
-    expect(server.requestsTo(CHILDREN).map((r) => r.bodyText)).toEqual([
-      '{"company_key":"DEMOKEY123","parent_id":"201"}',
-    ]);
-    expect(server.requestsTo(FORCE_LOGOUT).map((r) => r.bodyText)).toEqual([parentCheckBody]);
+    expect(requestBodies(server, CHILDREN)).toEqual(['{"company_key":"DEMOKEY123","parent_id":"201"}']);
+    expect(requestBodies(server, FORCE_LOGOUT)).toEqual([parentCheckBody]);
     // Nobody is current before a child is picked.
     expect(server.requestsTo(PROFILE)).toHaveLength(0);
   });
@@ -95,11 +73,9 @@ test.describe("parent's list of children", () => {
   test('gives the hint once, 4 seconds after the cards show, and "introcheck" is "false" afterwards', async ({
     page,
   }) => {
-    await seedStores(page, signedInParent('true'));
-    await openWithClock(page);
-    await passSplash(page);
+    await startSignedIn(page, parentSignedIn({ introcheck: 'true' }), { path: '/' });
     await expect(card(page, 'Aarav Shah')).toBeVisible();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await pauseClock(page, 50);
 
     await page.clock.runFor(3300);
     await expect(hint(page)).toHaveCount(0);
@@ -122,19 +98,14 @@ test.describe("parent's list of children", () => {
     await expect(topScreen(page, 'HomeScreen')).toBeVisible();
 
     await expect.poll(() => server.requestsTo(EXAMS).length).toBe(1);
-    expect(server.requestsTo(PROFILE).map((r) => r.bodyText)).toEqual([profileBody('102')]);
-    expect(server.requestsTo(EXAMS).map((r) => r.bodyText)).toEqual([examListBody('102')]);
+    expect(requestBodies(server, PROFILE)).toEqual([profileBody('102')]);
+    expect(requestBodies(server, EXAMS)).toEqual([examListBody('102')]);
     const paths = server.log().map((r) => r.path);
     expect(paths.indexOf(EXAMS)).toBeGreaterThan(paths.indexOf(PROFILE));
     // The check on start and the one of the tap, both with the parent's id.
-    expect(
-      server
-        .requestsTo(FORCE_LOGOUT)
-        .map((r) => r.bodyText)
-        .slice(0, 2),
-    ).toEqual([parentCheckBody, parentCheckBody]);
+    expect(requestBodies(server, FORCE_LOGOUT).slice(0, 2)).toEqual([parentCheckBody, parentCheckBody]);
 
-    await openProfile(page);
+    await openStudentProfile(page);
     await expect(profileHeader(page)).toHaveText(/^Aarav Shah\s*5 B$/);
 
     // The hint's timer ended when the list was left: it never opens over another screen.
@@ -160,7 +131,7 @@ test.describe("parent's list of children", () => {
     await page.goBack();
     await card(page, 'Diya Shah').click();
     await expect(topScreen(page, 'HomeScreen')).toBeVisible();
-    await openProfile(page);
+    await openStudentProfile(page);
     await expect(profileHeader(page)).toHaveText(/^Diya Shah\s*9 C$/);
 
     await firstReply;
@@ -169,11 +140,8 @@ test.describe("parent's list of children", () => {
       .toContain('student profile reply dropped: a newer request was sent');
     await expect(profileHeader(page)).toHaveText(/^Diya Shah\s*9 C$/);
     await expect(page.getByRole('img', { name: 'Aarav Shah' })).toHaveCount(0);
-    expect(server.requestsTo(PROFILE).map((r) => r.bodyText)).toEqual([
-      profileBody('102'),
-      profileBody('103'),
-    ]);
-    expect(server.requestsTo(EXAMS).map((r) => r.bodyText)).toEqual([examListBody('103')]);
+    expect(requestBodies(server, PROFILE)).toEqual([profileBody('102'), profileBody('103')]);
+    expect(requestBodies(server, EXAMS)).toEqual([examListBody('103')]);
   });
 
   test('a switch whose profile is refused never shows the previous child as the one picked', async ({
@@ -187,7 +155,7 @@ test.describe("parent's list of children", () => {
 
     server.setNextReply(PROFILE, { statusFalse: 'Student Not Found' });
     await card(page, 'Diya Shah').click();
-    await openProfile(page);
+    await openStudentProfile(page);
     await expect(page.getByRole('alert')).toHaveText('something Wrong');
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await expect(profileHeader(page)).toHaveCount(0);
@@ -200,14 +168,10 @@ test.describe("parent's list of children", () => {
   }) => {
     await startAsParent(page);
     server.state.parent.children.push('101');
-    // The refresher's event, as the pull gesture ends.
-    await page.evaluate(() => {
-      const refresher = document.querySelector('ion-refresher');
-      refresher?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} } }));
-    });
+    await pullToRefresh(topScreen(page, 'ParentStudentList'));
     await expect(card(page, 'Anaya Sharma')).toBeVisible();
     await expect(card(page, 'Aarav Shah')).toBeVisible();
-    expect(server.requestsTo(CHILDREN).map((r) => r.bodyText)).toEqual([
+    expect(requestBodies(server, CHILDREN)).toEqual([
       '{"company_key":"DEMOKEY123","parent_id":"201"}',
       '{"company_key":"DEMOKEY123","parent_id":"201"}',
     ]);
@@ -215,9 +179,7 @@ test.describe("parent's list of children", () => {
 
   test('a parent without children sees the banner alone, and no hint', async ({ page, server }) => {
     server.state.parent.children = [];
-    await seedStores(page, signedInParent('true'));
-    await openWithClock(page);
-    await passSplash(page);
+    await startSignedIn(page, parentSignedIn({ introcheck: 'true' }), { path: '/' });
     await expect(page.locator('.psl-banner')).toBeVisible();
     await expect(page.getByRole('list', { name: 'Children' }).getByRole('listitem')).toHaveCount(0);
     await page.clock.runFor(5000);
@@ -227,9 +189,7 @@ test.describe("parent's list of children", () => {
 
   test('a list that cannot be had shows "something Wrong" instead of spinning', async ({ page, server }) => {
     server.setNextReply(CHILDREN, { httpStatus: 500 });
-    await seedStores(page, signedInParent('true'));
-    await openWithClock(page);
-    await passSplash(page);
+    await startSignedIn(page, parentSignedIn({ introcheck: 'true' }), { path: '/' });
     await expect(page.getByRole('alert')).toHaveText('something Wrong');
     await expect(page.getByRole('progressbar')).toHaveCount(0);
   });
@@ -239,14 +199,12 @@ test.describe("parent's list of children", () => {
     server,
   }) => {
     await startAsParent(page, 'true');
-    await page.getByRole('button', { name: 'Show menu' }).click();
-    await page.getByRole('menuitem', { name: 'About Tarvik' }).click();
+    await choosePopupItem(page, 'About Tarvik');
     await expect(page.getByRole('heading', { name: 'About Tarvik', level: 1 })).toBeVisible();
     await expect.poll(() => server.requestsTo('/configwebservices/aboutus_tarvik').length).toBeGreaterThan(0);
     await page.getByRole('button', { name: 'Back' }).click();
 
-    await page.getByRole('button', { name: 'Show menu' }).click();
-    await page.getByRole('menuitem', { name: 'Logout' }).click();
+    await choosePopupItem(page, 'Logout');
     await expect(page.getByRole('status').filter({ hasText: 'logout' })).toBeVisible();
     expect(await sessionEntry(page, 'name')).toBeNull();
     expect(await storedBoxValue(page, 'schoolData', 'introcheck')).toBe('false');

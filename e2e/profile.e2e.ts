@@ -1,62 +1,33 @@
 import type { Page } from '@playwright/test';
 import type { TestControl } from '../testserver/server';
-import { test, expect, openWithClock, passSplash, seedStores, topScreen } from './fixtures';
+import {
+  test,
+  expect,
+  choosePopupItem,
+  openSignIn,
+  openStudentProfile,
+  startSignedIn,
+  studentSignedIn,
+  topScreen,
+} from './fixtures';
 
 const RESIGN_IN = '/parentwebservices/studentlogin';
 
-/** The stores as the student sign-in leaves them. */
-const signedInStudent = {
-  schoolData: {
-    company_key: 'DEMOKEY123',
-    role_flag: 'S',
-    student_id: '101',
-    username: 'anaya',
-    student_login: 'student_login',
-  },
-  session: { name: 'anaya', parentlogin: 'student', teacherlogin: 'studentlogin', login: 'student' },
-};
-
 /** Starts the test harness page (which can open screens by name) signed in as the student. */
 async function startAsStudent(page: Page, server: TestControl): Promise<void> {
-  await seedStores(page, signedInStudent);
-  await openWithClock(page, '/e2e/harness/harness.html');
-  await passSplash(page);
+  await startSignedIn(page, studentSignedIn());
   await expect(topScreen(page, 'HomeScreen')).toBeVisible();
   // The home's own start: the check, and the student's profile followed by the exam list.
   await expect.poll(() => server.requestsTo('/configwebservices/force_logout').length).toBe(1);
   await expect.poll(() => server.requestsTo('/parentwebservices/getexamsSchedule').length).toBe(1);
 }
 
-async function openProfile(page: Page): Promise<void> {
-  await page.evaluate(() => void window.harness.nav.toNamed('/profile'));
-  await expect(page.getByRole('heading', { name: 'Profile', level: 1 })).toBeVisible();
-}
-
 /** Makes a student current again through the registered current-student controller (a reload). */
 async function loadCurrentStudent(page: Page, studentId: string): Promise<void> {
   await page.evaluate(async (id) => {
-    const registered = (
-      window.harness.registry as unknown as { byType: Map<unknown, { instance: Record<string, unknown> }> }
-    ).byType;
-    const current = [...registered.values()]
-      .map((r) => r.instance)
-      .find((i) => typeof i.studentProfileApi === 'function' && 'profile' in i);
-    if (!current) throw new Error('no current-student controller registered');
-    await (current.studentProfileApi as (id: string) => Promise<void>).call(current, id);
+    const { registry, controllers } = window.harness;
+    await registry.find(controllers.StudentProfileController).studentProfileApi(id);
   }, studentId);
-}
-
-/** Stops the clock at a moment just ahead (the clock flows while the time is read). */
-async function pauseClock(page: Page): Promise<void> {
-  for (let attempt = 0; ; attempt++) {
-    const now = await page.evaluate(() => Date.now());
-    try {
-      await page.clock.pauseAt(now + 200);
-      return;
-    } catch (err) {
-      if (attempt >= 3 || !String(err).includes('past')) throw err;
-    }
-  }
 }
 
 const header = (page: Page) => page.getByRole('region', { name: 'Student' });
@@ -76,7 +47,7 @@ test.describe('student profile screen', () => {
   }) => {
     await startAsStudent(page, server);
     const before = server.log().length;
-    await openProfile(page);
+    await openStudentProfile(page);
     await expect.poll(() => server.requestsTo(RESIGN_IN).length).toBe(1);
     expect(
       server
@@ -110,7 +81,7 @@ test.describe('student profile screen', () => {
   test('a student whose "profileimage" is "" sees the placeholder photo', async ({ page, server }) => {
     server.state.students['101'].profileimage = '';
     await startAsStudent(page, server);
-    await openProfile(page);
+    await openStudentProfile(page);
     await loadCurrentStudent(page, '101');
     await expect(header(page).getByRole('img', { name: 'Anaya Sharma' })).toHaveAttribute(
       'src',
@@ -120,7 +91,7 @@ test.describe('student profile screen', () => {
 
   test('the back button returns to the screen that opened it', async ({ page, server }) => {
     await startAsStudent(page, server);
-    await openProfile(page);
+    await openStudentProfile(page);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(topScreen(page, 'HomeScreen')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Profile', level: 1 })).toHaveCount(0);
@@ -128,9 +99,8 @@ test.describe('student profile screen', () => {
 
   test('the popup menu logs out without touching "introcheck"', async ({ page, server }) => {
     await startAsStudent(page, server);
-    await openProfile(page);
-    await page.getByRole('button', { name: 'Show menu' }).click();
-    await page.getByRole('menuitem', { name: 'Logout' }).click();
+    await openStudentProfile(page);
+    await choosePopupItem(page, 'Logout');
     await expect(page.getByRole('status').filter({ hasText: 'logout' })).toBeVisible();
     const introcheck = await page.evaluate(() => window.harness.box('schoolData').get('introcheck'));
     expect(introcheck).toBeNull();
@@ -140,21 +110,13 @@ test.describe('student profile screen', () => {
     page,
     server,
   }) => {
-    await openWithClock(page, '/e2e/harness/harness.html');
-    await passSplash(page);
-    await page.getByRole('textbox', { name: 'School Id' }).fill('DEMO01');
-    await page.getByRole('radio', { name: 'Students' }).check();
-    await pauseClock(page);
-    await page.getByRole('button', { name: 'Next' }).click();
-    await expect.poll(() => server.requestsTo('/parentwebservices/getschoolsetting').length).toBe(1);
-    await page.clock.runFor(3000);
-    await page.clock.resume();
+    await openSignIn(page, server, 'Students');
     await page.getByRole('textbox', { name: 'UserName' }).fill('anaya');
     await page.getByLabel('Password', { exact: true }).fill('Anaya@2468');
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(topScreen(page, 'HomeScreen')).toBeVisible();
 
-    await openProfile(page);
+    await openStudentProfile(page);
     await expect.poll(() => server.requestsTo(RESIGN_IN).length).toBe(2);
     expect(server.requestsTo(RESIGN_IN)[1].bodyText).toBe(
       '{"username":"anaya","company_key":"DEMOKEY123","password":"Anaya@2468"}',

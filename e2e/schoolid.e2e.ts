@@ -1,30 +1,9 @@
 import type { Page } from '@playwright/test';
 import type { TestControl } from '../testserver/server';
-import { test, expect, openWithClock, passSplash } from './fixtures';
+import { test, expect, openSchoolIdScreen, openSignIn, pauseClock, requestBodies } from './fixtures';
 
 const PROJECT_KEY = '/parentwebservices/getProjectKey';
 const SETTINGS = '/parentwebservices/getschoolsetting';
-
-/** The app through the harness page (the real app, with a handle on its boxes), on the school-ID screen. */
-async function openSchoolIdScreen(page: Page): Promise<void> {
-  await openWithClock(page, '/e2e/harness/harness.html');
-  await passSplash(page);
-  await expect(page.getByRole('heading', { name: 'TARVIK' })).toBeVisible();
-}
-
-/** Stops the clock, so that the school-ID step's delay passes only when the test says so. */
-async function pauseClock(page: Page): Promise<void> {
-  // The clock flows while the time is read; on a busy machine the chosen moment may have passed.
-  for (let attempt = 0; ; attempt++) {
-    const now = await page.evaluate(() => Date.now());
-    try {
-      await page.clock.pauseAt(now + 200);
-      return;
-    } catch (err) {
-      if (attempt >= 3 || !String(err).includes('past')) throw err;
-    }
-  }
-}
 
 function schoolData(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => window.harness.box('schoolData').get(k), key);
@@ -44,17 +23,6 @@ async function submit(page: Page, schoolId: string, role?: string): Promise<void
 /** Waits until the school's key has been handled: its settings fetch starts at the same moment as the delay. */
 async function settingsRequested(server: TestControl): Promise<void> {
   await expect.poll(() => server.requestsTo(SETTINGS).length).toBe(1);
-}
-
-/** From the splash to the sign-in screen of a role, the delay run on the clock. */
-async function openSignIn(page: Page, server: TestControl, role: string): Promise<void> {
-  await openSchoolIdScreen(page);
-  await pauseClock(page);
-  await submit(page, 'DEMO01', role);
-  await settingsRequested(server);
-  await page.clock.runFor(3000);
-  await page.clock.resume();
-  await expect(signInScreen(page)).toHaveCount(1);
 }
 
 test.describe('school-ID screen', () => {
@@ -84,8 +52,8 @@ test.describe('school-ID screen', () => {
       await pauseClock(page);
       await submit(page, 'DEMO01', r.role);
       await settingsRequested(server);
-      expect(server.requestsTo(PROJECT_KEY).map((q) => q.bodyText)).toEqual(['{"school_id":"DEMO01"}']);
-      expect(server.requestsTo(SETTINGS).map((q) => q.bodyText)).toEqual(['{"company_key":"DEMOKEY123"}']);
+      expect(requestBodies(server, PROJECT_KEY)).toEqual(['{"school_id":"DEMO01"}']);
+      expect(requestBodies(server, SETTINGS)).toEqual(['{"company_key":"DEMOKEY123"}']);
       // While the step waits, Next shows its progress indicator.
       await expect(nextButton(page).locator('[role="progressbar"]')).toBeVisible();
       await expect(nextButton(page)).not.toHaveText('Next');
@@ -112,7 +80,7 @@ test.describe('school-ID screen', () => {
     await expect(snack).toBeVisible();
     await expect(snack).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     await expect(snack.locator('.snackbar-text')).toHaveCSS('color', 'rgb(244, 67, 54)');
-    expect(server.requestsTo(PROJECT_KEY).map((q) => q.bodyText)).toEqual(['{"school_id":""}']);
+    expect(requestBodies(server, PROJECT_KEY)).toEqual(['{"school_id":""}']);
     await expect(nextButton(page)).toHaveText('Next');
     expect(await schoolData(page, 'company_key')).toBeNull();
   });
@@ -173,7 +141,7 @@ test.describe('sign-in screen', () => {
     page,
     server,
   }) => {
-    server.setNextReply(SETTINGS, { delayOnly: true, delayMs: 800 });
+    server.setNextReply(SETTINGS, { delayOnly: true, delayMs: 2500 });
     await openSignIn(page, server, 'Parents');
     const header = signInScreen(page).locator('header');
     await expect(header.getByRole('progressbar')).toBeVisible();

@@ -1,4 +1,13 @@
-import { test, expect, openWithClock, passSplash, seedStores, topScreen, anyScreen } from './fixtures';
+import {
+  test,
+  expect,
+  HARNESS_PAGE,
+  openWithClock,
+  passSplash,
+  seedStores,
+  topScreen,
+  anyScreen,
+} from './fixtures';
 
 test.describe('splash screen', () => {
   const cases: { what: string; session: Record<string, string>; first: string }[] = [
@@ -57,7 +66,7 @@ test.describe('navigation', () => {
   test('a screen opened by name goes back with the browser back, keeping the screen below', async ({
     page,
   }) => {
-    await openWithClock(page, '/e2e/harness/harness.html');
+    await openWithClock(page, HARNESS_PAGE);
     await passSplash(page);
     await expect(topScreen(page, 'SimpleLogin')).toBeVisible();
     await page.evaluate(() => void window.harness.nav.toNamed('/fees'));
@@ -69,7 +78,7 @@ test.describe('navigation', () => {
   });
 
   test('a name that is not in the table opens nothing', async ({ page, consoleLines }) => {
-    await openWithClock(page, '/e2e/harness/harness.html');
+    await openWithClock(page, HARNESS_PAGE);
     await passSplash(page);
     await page.evaluate(() => void window.harness.nav.toNamed('/exam_result'));
     await expect(topScreen(page, 'SimpleLogin')).toBeVisible();
@@ -78,7 +87,7 @@ test.describe('navigation', () => {
 });
 
 test('a region that fails to build shows the error panel in its place only', async ({ page }) => {
-  await openWithClock(page, '/e2e/harness/harness.html');
+  await openWithClock(page, HARNESS_PAGE);
   await page.evaluate(() => void window.harness.nav.toNamed('/__regions'));
   await expect(page.getByRole('heading', { name: 'Region test' })).toBeVisible();
   await expect(page.getByText('This region builds.')).toBeVisible();

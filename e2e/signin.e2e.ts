@@ -4,8 +4,10 @@ import {
   test,
   expect,
   dumpStorage,
+  openSignIn,
   openWithClock,
   passSplash,
+  requestBodies,
   sessionEntry,
   storedBoxValues,
   topScreen,
@@ -63,14 +65,9 @@ const roles = [
 
 type Role = (typeof roles)[number];
 
-/** From the splash through the school-ID step to the role's sign-in screen. */
-async function openSignIn(page: Page, server: TestControl, r: Role): Promise<void> {
-  await openWithClock(page);
-  await passSplash(page);
-  await page.getByRole('textbox', { name: 'School Id' }).fill('DEMO01');
-  await page.getByRole('radio', { name: r.role }).check();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect.poll(() => server.requestsTo('/parentwebservices/getschoolsetting').length).toBe(1);
+/** From the splash through the school-ID step to the role's sign-in screen, on the app's own page. */
+async function openSignInOf(page: Page, server: TestControl, r: Role): Promise<void> {
+  await openSignIn(page, server, r.role, '/');
   await expect(page.getByText(r.title)).toBeVisible();
 }
 
@@ -87,24 +84,22 @@ for (const r of roles) {
       context,
       server,
     }) => {
-      await openSignIn(page, server, r);
-      expect(server.requestsTo('/parentwebservices/getProjectKey').map((q) => q.bodyText)).toEqual([
-        '{"school_id":"DEMO01"}',
-      ]);
-      expect(server.requestsTo('/parentwebservices/getschoolsetting').map((q) => q.bodyText)).toEqual([
+      await openSignInOf(page, server, r);
+      expect(requestBodies(server, '/parentwebservices/getProjectKey')).toEqual(['{"school_id":"DEMO01"}']);
+      expect(requestBodies(server, '/parentwebservices/getschoolsetting')).toEqual([
         '{"company_key":"DEMOKEY123"}',
       ]);
       await signIn(page, r);
       await expect(topScreen(page, r.first)).toBeVisible();
-      expect(server.requestsTo(r.path).map((q) => q.bodyText)).toEqual([r.body]);
+      expect(requestBodies(server, r.path)).toEqual([r.body]);
       if (r.role === 'Students') {
         await expect
-          .poll(() => server.requestsTo('/configwebservices/getmenu').map((q) => q.bodyText))
+          .poll(() => requestBodies(server, '/configwebservices/getmenu'))
           .toEqual(['{"company_key":"DEMOKEY123","flag":"S"}']);
       }
       if (r.role === 'Parents') {
         await expect
-          .poll(() => server.requestsTo('/parentwebservices/parentprofile').map((q) => q.bodyText))
+          .poll(() => requestBodies(server, '/parentwebservices/parentprofile'))
           .toEqual(['{"company_key":"DEMOKEY123","parent_id":"201"}']);
       }
       for (const [k, v] of Object.entries(r.session)) expect(await sessionEntry(page, k)).toBe(v);
@@ -124,7 +119,7 @@ for (const r of roles) {
       page,
       server,
     }) => {
-      await openSignIn(page, server, r);
+      await openSignInOf(page, server, r);
       const login = page.getByRole('button', { name: 'Login' });
       const failures: [string, () => Promise<void>, string][] = [
         [
@@ -174,7 +169,7 @@ for (const r of roles) {
       if (r.role === 'Students') server.state.studentLogin.password = secret;
       if (r.role === 'Parents') server.state.parent.password = secret;
       if (r.role === 'Staff') server.state.staff[0].password = secret;
-      await openSignIn(page, server, r);
+      await openSignInOf(page, server, r);
       await signIn(page, r, secret);
       await expect(topScreen(page, r.first)).toBeVisible();
       // The sign-in screen, with the typed password in its field, is gone once the first screen is in.
@@ -193,7 +188,7 @@ test("a staff member who is not a teacher is signed in without the teachers' ent
   page,
   server,
 }) => {
-  await openSignIn(page, server, roles[2]);
+  await openSignInOf(page, server, roles[2]);
   await page.getByRole('textbox', { name: 'UserName' }).fill('srao');
   await page.getByLabel('Password', { exact: true }).fill('Sunita@8642');
   await page.getByRole('button', { name: 'Login' }).click();
@@ -213,7 +208,7 @@ test('a reply that fails part-way leaves nobody signed in, and the next start sh
   server,
 }) => {
   const r = roles[0];
-  await openSignIn(page, server, r);
+  await openSignInOf(page, server, r);
   server.setNextReply(r.path, { json: { status: true, message: 'ok', response: [], parent_info: {} } });
   await signIn(page, r);
   await expect(page.getByRole('status').filter({ hasText: r.failureText })).toBeVisible();

@@ -1,30 +1,23 @@
 import type { Page } from '@playwright/test';
 import { staffDetailReply } from '../testserver/api/staff';
 import { demoSchool } from '../testserver/seed';
-import { test, expect, openScreen, openWithClock, passSplash, seedStores, sessionEntry } from './fixtures';
+import {
+  test,
+  expect,
+  choosePopupItem,
+  openScreen,
+  requestBodies,
+  sessionEntry,
+  staffSignedIn,
+  startSignedIn,
+} from './fixtures';
 
 const STAFF_DETAIL = '/staffwebservices/getstaffdetail';
 const ABOUT_TARVIK = '/configwebservices/aboutus_tarvik';
 
-/** The stores as a staff sign-in of Rohan Kumar leaves them. */
-function signedInStaff(staffId = '301') {
-  return {
-    schoolData: {
-      company_key: 'DEMOKEY123',
-      role_flag: 'T',
-      staff_id: staffId,
-      username: 'rkumar',
-      activatestudentInfo: 'teacher',
-    },
-    session: { name: 'rkumar', teacherlogin: 'teacherlogin', parentlogin: 'teacherlogin', login: 'staff' },
-  };
-}
-
 /** Signs in as the staff member (through the stores), passes the splash and opens the profile. */
 async function openProfile(page: Page, staffId = '301'): Promise<void> {
-  await seedStores(page, signedInStaff(staffId));
-  await openWithClock(page, '/e2e/harness/harness.html');
-  await passSplash(page);
+  await startSignedIn(page, staffSignedIn(staffId));
   await expect(page.locator('.splash-image')).toHaveCount(0);
   await openScreen(page, 'TeacherProfile');
   await expect(page.getByRole('heading', { name: 'Profile', level: 1 })).toBeVisible();
@@ -54,9 +47,7 @@ test.describe('staff profile', () => {
     baseURL,
   }) => {
     await openProfile(page);
-    expect(server.requestsTo(STAFF_DETAIL).map((r) => r.bodyText)).toEqual([
-      '{"company_key":"DEMOKEY123","staff_id":"301"}',
-    ]);
+    expect(requestBodies(server, STAFF_DETAIL)).toEqual(['{"company_key":"DEMOKEY123","staff_id":"301"}']);
     const title = page.getByRole('heading', { name: 'Profile', level: 1 });
     expect(await title.textContent()).toBe('Profile ');
     await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
@@ -149,8 +140,7 @@ test.describe('staff profile', () => {
 
   test('"Logout" of the popup menu signs the staff member out', async ({ page }) => {
     await openProfile(page);
-    await page.getByRole('button', { name: 'Show menu' }).click();
-    await page.getByRole('menuitem', { name: 'Logout' }).click();
+    await choosePopupItem(page, 'Logout');
     await expect(page.getByRole('status').filter({ hasText: 'logout' })).toBeVisible();
     await expect.poll(() => page.evaluate(() => window.harness.nav.top?.name)).toBe('/schoolId');
     expect(await sessionEntry(page, 'name')).toBeNull();

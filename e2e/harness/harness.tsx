@@ -1,14 +1,16 @@
 /**
  * A test build of the app: the real start-up and shell, plus routes that only tests open, and a
- * handle on the navigator, the registry and the boxes for checks a user cannot make by looking.
- * It is built only for end-to-end tests and never ships.
+ * handle on the navigator, the registry, the boxes and the controller classes that tests look up,
+ * for checks a user cannot make by looking. It is built only for end-to-end tests and never ships.
  */
 import { createElement } from 'react';
 import { startApp } from '../../src/start';
 import { screens } from '../../src/routes/screens';
+import { GetexamsSchedule1Controller } from '../../src/controller/GetexamsSchedule1Controller';
+import { StudentProfileController } from '../../src/controller/StudentProfileController';
 import { nav } from '../../src/platform/navigation';
 import { registry } from '../../src/platform/registry';
-import { box } from '../../src/platform/stores';
+import { box, openBox } from '../../src/platform/stores';
 import { ErrorRegion } from '../../src/platform/ui/ErrorRegion';
 import { MyDateFormat } from '../../src/constant/MyDateFormat';
 import './harness-types';
@@ -36,6 +38,8 @@ window.harness = {
   nav,
   registry,
   box,
+  openBox,
+  controllers: { StudentProfileController, GetexamsSchedule1Controller },
   open: (screenName, how = 'to') => {
     const element = createElement(screens[screenName]);
     void (how === 'to' ? nav.to(element) : nav.pushPage(element));

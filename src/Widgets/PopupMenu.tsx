@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useBackInterceptor } from '../platform/NavigatorHost';
 import { MoreVertIcon } from './icons';
 import './PopupMenu.css';
 
@@ -24,6 +25,8 @@ export interface PopupMenuProps {
  */
 export function PopupMenu({ entries, onSelected, ariaLabel = 'Show menu' }: PopupMenuProps) {
   const [open, setOpen] = useState(false);
+  // The back button closes an open list before it leaves the screen.
+  useBackInterceptor(open, () => setOpen(false));
   useEffect(() => {
     if (!open) return;
     const onKey = (e: KeyboardEvent) => {

@@ -1,4 +1,12 @@
-import { createContext, Suspense, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type ReactNode,
+} from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav, screenNameOf, type Navigator, type RouteEntry, type RouteScope } from './navigation';
 import { playTransition } from './transitions';
@@ -17,6 +25,24 @@ export function useRoute(): RouteScope {
 /** The navigation arguments the screen's route was pushed with. */
 export function useRouteArgs<T = unknown>(): T {
   return useRoute().entry.args as T;
+}
+
+/**
+ * While `active`, the back button calls `onBack` instead of going back, but only when the screen
+ * this is used in is the top route (a menu left open under another screen does not take it).
+ */
+export function useBackInterceptor(active: boolean, onBack: () => void): void {
+  const scope = useContext(RouteContext);
+  const latest = useRef(onBack);
+  latest.current = onBack;
+  useEffect(() => {
+    if (!active || !scope) return;
+    return scope.navigator.interceptBack(() => {
+      if (scope.navigator.top !== scope.entry) return false;
+      latest.current();
+      return true;
+    });
+  }, [active, scope]);
 }
 
 type LayerState = 'top' | 'below' | 'hidden' | 'popping' | 'covered';

@@ -6,7 +6,8 @@ import { logLine } from './log';
 const SENTINEL = { schoolApp: 'route' };
 
 /**
- * Binds the Android back button and the browser's back to one route back.
+ * Binds the Android back button and the browser's back to one route back (after closing whatever
+ * menu is open on the top screen).
  *
  * In the browser one extra history entry stays on top of the page's own: going back consumes it,
  * the app goes one route back, and the entry is put back. At the root the app stays where it is.
@@ -15,7 +16,7 @@ const SENTINEL = { schoolApp: 'route' };
 export async function bindBackButton(navigator: Navigator): Promise<void> {
   if (Capacitor.isNativePlatform()) {
     await App.addListener('backButton', () => {
-      if (!navigator.back()) void App.exitApp();
+      if (!navigator.handleBack()) void App.exitApp();
     });
     return;
   }
@@ -23,7 +24,7 @@ export async function bindBackButton(navigator: Navigator): Promise<void> {
   history.replaceState({ schoolApp: 'base' }, '');
   history.pushState(SENTINEL, '');
   addEventListener('popstate', () => {
-    navigator.back();
+    navigator.handleBack();
     try {
       history.pushState(SENTINEL, '');
     } catch (e) {

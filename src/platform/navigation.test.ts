@@ -107,4 +107,21 @@ describe('navigator', () => {
     nav.finishLeaving(fees);
     expect(nav.leaving).toEqual([]);
   });
+
+  it('lets an open menu take the back button first, the latest registered first', () => {
+    const nav = appNavigator();
+    void nav.toNamed('/home');
+    const closed: string[] = [];
+    const dropSide = nav.interceptBack(() => (closed.push('side menu'), true));
+    const dropList = nav.interceptBack(() => (closed.push('popup list'), true));
+    expect(nav.handleBack()).toBe(true);
+    dropList();
+    expect(nav.handleBack()).toBe(true);
+    dropSide();
+    expect(closed).toEqual(['popup list', 'side menu']);
+    expect(names(nav)).toEqual(['/splashScreen', '/home']);
+    expect(nav.handleBack()).toBe(true);
+    expect(names(nav)).toEqual(['/splashScreen']);
+    expect(nav.handleBack()).toBe(false);
+  });
 });

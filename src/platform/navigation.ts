@@ -83,6 +83,8 @@ export class Navigator {
   entered = new Set<number>();
 
   private routes: NamedRoute[] = [];
+  /** Parts of a screen that take the back button first while they are open (menus, lists). */
+  private backHandlers: (() => boolean)[] = [];
 
   constructor() {
     makeObservable<Navigator, 'add' | 'removeWhere' | 'dropCovered'>(this, {
@@ -191,6 +193,25 @@ export class Navigator {
     this.retire([top], 'pop');
     top.settle(result);
     return true;
+  }
+
+  /**
+   * While registered, the back button asks this handler first (the latest registered first); it
+   * returns true when it used the press, for instance to close an open side menu.
+   */
+  interceptBack(handler: () => boolean): () => void {
+    this.backHandlers = [...this.backHandlers, handler];
+    return () => {
+      this.backHandlers = this.backHandlers.filter((h) => h !== handler);
+    };
+  }
+
+  /** The back button: an open menu or list closes first, otherwise one route back. */
+  handleBack(): boolean {
+    for (const handler of [...this.backHandlers].reverse()) {
+      if (handler()) return true;
+    }
+    return this.back();
   }
 
   /** Removes a given route (a dialog closing itself, say), wherever it stands. */

@@ -18,7 +18,7 @@ import { StudentProfileController } from '../../controller/StudentProfileControl
 import { MyGoogeFont } from '../../constant/MyGoogeFont';
 import type { Response as Child } from '../../model/ParentSListModel';
 import { nav } from '../../platform/navigation';
-import { useRoute } from '../../platform/NavigatorHost';
+import { useBackInterceptor, useRoute } from '../../platform/NavigatorHost';
 import { ErrorRegion } from '../../platform/ui/ErrorRegion';
 import { useController } from '../../platform/useController';
 import { screens } from '../../routes/screens';
@@ -192,6 +192,9 @@ export const DashboardFrame = observer(function DashboardFrame({
     (open ? closeButton : openButton).current?.focus({ preventScroll: true });
     notify(open);
   }, [open]);
+
+  // The back button closes an open side menu before it leaves the screen.
+  useBackInterceptor(open, () => setOpen(false));
 
   useEffect(() => {
     if (!open) return;
