@@ -1,12 +1,4 @@
-import {
-  createElement,
-  useEffect,
-  useEffectEvent,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AboutController } from '../../controller/AboutController';
 import { GetexamsSchedule1Controller } from '../../controller/GetexamsSchedule1Controller';
@@ -21,14 +13,14 @@ import { nav } from '../../platform/navigation';
 import { useBackInterceptor, useRoute } from '../../platform/NavigatorHost';
 import { ErrorRegion } from '../../platform/ui/ErrorRegion';
 import { useController } from '../../platform/useController';
-import { screens } from '../../routes/screens';
 import { AppBar } from '../../Widgets/AppBar';
 import { FooterWidget } from '../../Widgets/FooterWidget';
-import { PopupMenu, type PopupMenuEntry } from '../../Widgets/PopupMenu';
+import { PopupMenu } from '../../Widgets/PopupMenu';
 import { Spinner } from '../../Widgets/Spinner';
 import { BarsIcon, BookOutlineIcon, ChevronDownIcon, CrossIcon } from './dashboardIcons';
 import { moduleTable, type ModuleEntry, type ModuleFlags } from './moduleMenu';
 import './DashboardFrame.css';
+import { accountMenuEntries, openAboutTarvik } from '../About_app/accountMenu';
 
 export interface DashboardFrameProps {
   /** Which dashboard draws the frame: the label "Session" is larger on the services grid. */
@@ -86,11 +78,6 @@ const SchoolLogo = observer(function SchoolLogo({ settings }: { settings: GetSch
   const url = settingText(settings, 'image');
   return <img className="dash-logo dash-logo-image" src={url} alt={settingText(settings, 'name')} />;
 });
-
-const popupEntries: readonly PopupMenuEntry[] = [
-  { value: 0, text: 'Logout' },
-  { value: 1, text: 'About Tarvik' },
-];
 
 /** A side-menu entry: a white icon of size 20 and a white title. */
 function MenuEntry({
@@ -210,9 +197,7 @@ export const DashboardFrame = observer(function DashboardFrame({
     if (value === 0) {
       void logout();
     } else if (value === 1) {
-      about.clearLoaded();
-      void about.aboutTarvik();
-      void nav.to(createElement(screens.AboutTarvik));
+      openAboutTarvik(about);
     }
   };
 
@@ -298,7 +283,7 @@ export const DashboardFrame = observer(function DashboardFrame({
                     <Setting settings={settings} name="session" />
                   </span>
                 </div>
-                <PopupMenu entries={popupEntries} onSelected={onPopup} />
+                <PopupMenu entries={accountMenuEntries} onSelected={onPopup} />
               </>
             }
           />

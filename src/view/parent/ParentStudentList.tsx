@@ -1,4 +1,4 @@
-import { createElement, useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
@@ -19,15 +19,15 @@ import { nav } from '../../platform/navigation';
 import { useRoute } from '../../platform/NavigatorHost';
 import { box } from '../../platform/stores';
 import { useController } from '../../platform/useController';
-import { screens } from '../../routes/screens';
 import { AppBar } from '../../Widgets/AppBar';
 import { AvatarPhoto } from '../../Widgets/AvatarPhoto';
 import { ClipPathClass } from '../../Widgets/ClipPathClass';
 import { FooterWidget } from '../../Widgets/FooterWidget';
 import { MenuIcon } from '../../Widgets/icons';
-import { PopupMenu, type PopupMenuEntry } from '../../Widgets/PopupMenu';
+import { PopupMenu } from '../../Widgets/PopupMenu';
 import { Spinner } from '../../Widgets/Spinner';
 import './ParentStudentList.css';
+import { accountMenuEntries, openAboutTarvik } from '../About_app/accountMenu';
 
 /** How long after the cards first show the hint for new parents opens. */
 export const HINT_DELAY_MS = 4000;
@@ -142,11 +142,6 @@ function IntroHint() {
   );
 }
 
-const menuEntries: PopupMenuEntry[] = [
-  { value: 0, text: 'Logout' },
-  { value: 1, text: 'About Tarvik' },
-];
-
 /**
  * The parent's first screen: one card per child. Tapping a card makes that child the current
  * student and opens the student home above the list.
@@ -205,9 +200,7 @@ export const ParentStudentList = Object.assign(
         box('schoolData').put('introcheck', 'false');
         void logout();
       } else if (value === 1) {
-        about.clearLoaded();
-        void about.aboutTarvik();
-        void nav.to(createElement(screens.AboutTarvik));
+        openAboutTarvik(about);
       }
     };
 
@@ -233,7 +226,7 @@ export const ParentStudentList = Object.assign(
                 <span style={MyGoogeFont.mydmSans2}>Session</span>
                 <span style={MyGoogeFont.mydmSans2}>{settingText(settings, 'session')}</span>
               </div>
-              <PopupMenu entries={menuEntries} onSelected={onMenu} />
+              <PopupMenu entries={accountMenuEntries} onSelected={onMenu} />
             </>
           }
         />

@@ -1,4 +1,4 @@
-import { createElement, useEffect } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AboutController } from '../../controller/AboutController';
 import { logout } from '../../controller/logout';
@@ -9,15 +9,14 @@ import type { Response as StudentRecord } from '../../model/StudentProfileModel'
 import { config } from '../../platform/config';
 import { describeFailure } from '../../platform/describeFailure';
 import { logLine } from '../../platform/log';
-import { nav } from '../../platform/navigation';
 import { box, credentialStore } from '../../platform/stores';
 import { useController } from '../../platform/useController';
-import { screens } from '../../routes/screens';
 import { AppBar, useAutomaticBack } from '../../Widgets/AppBar';
 import { AvatarPhoto } from '../../Widgets/AvatarPhoto';
-import { PopupMenu, type PopupMenuEntry } from '../../Widgets/PopupMenu';
+import { PopupMenu } from '../../Widgets/PopupMenu';
 import { Spinner } from '../../Widgets/Spinner';
 import './Profile.css';
+import { accountMenuEntries, openAboutTarvik } from '../About_app/accountMenu';
 
 /** What the screen shows of the current student: each member as sent, "null" when there is none. */
 interface ProfileValues {
@@ -112,11 +111,6 @@ function ProfileDetails({ v }: { v: ProfileValues }) {
   );
 }
 
-const menuEntries: PopupMenuEntry[] = [
-  { value: 0, text: 'Logout' },
-  { value: 1, text: 'About Tarvik' },
-];
-
 /**
  * The current student's profile. The screen asks for no profile itself: it shows the current
  * student as loaded before, and follows it when a newer profile arrives while it is open.
@@ -142,9 +136,7 @@ export const Profile = Object.assign(
       if (value === 0) {
         void logout();
       } else if (value === 1) {
-        about.clearLoaded();
-        void about.aboutTarvik();
-        void nav.to(createElement(screens.AboutTarvik));
+        openAboutTarvik(about);
       }
     };
 
@@ -153,7 +145,7 @@ export const Profile = Object.assign(
         <AppBar
           title="Profile "
           onBack={onBack}
-          actions={<PopupMenu entries={menuEntries} onSelected={onMenu} />}
+          actions={<PopupMenu entries={accountMenuEntries} onSelected={onMenu} />}
         />
         <main className="profile-body">
           {current.loaded ? (

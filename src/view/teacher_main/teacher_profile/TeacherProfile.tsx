@@ -1,4 +1,4 @@
-import { createElement, useEffect } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AboutController } from '../../../controller/AboutController';
 import { logout } from '../../../controller/logout';
@@ -7,15 +7,14 @@ import { MyDateFormat } from '../../../constant/MyDateFormat';
 import type { Response as StaffRecord } from '../../../model/Teacher_model/StaffDetailModel';
 import { config } from '../../../platform/config';
 import { writeDate } from '../../../platform/json';
-import { nav } from '../../../platform/navigation';
 import { box } from '../../../platform/stores';
 import { useController } from '../../../platform/useController';
-import { screens } from '../../../routes/screens';
 import { AppBar, useAutomaticBack } from '../../../Widgets/AppBar';
 import { AvatarPhoto } from '../../../Widgets/AvatarPhoto';
-import { PopupMenu, type PopupMenuEntry } from '../../../Widgets/PopupMenu';
+import { PopupMenu } from '../../../Widgets/PopupMenu';
 import { Spinner } from '../../../Widgets/Spinner';
 import './TeacherProfile.css';
+import { accountMenuEntries, openAboutTarvik } from '../../About_app/accountMenu';
 
 /** The photo path that stands for a staff member without a photo. */
 const NO_PHOTO = 'uploads/staff_images/5/';
@@ -80,11 +79,6 @@ function StaffDetails({ r }: { r: StaffRecord }) {
   );
 }
 
-const menuEntries: PopupMenuEntry[] = [
-  { value: 0, text: 'Logout' },
-  { value: 1, text: 'About Tarvik' },
-];
-
 /** The signed-in staff member's own profile, opened from the staff portal's menus. */
 export const TeacherProfile = Object.assign(
   observer(function TeacherProfile() {
@@ -100,9 +94,7 @@ export const TeacherProfile = Object.assign(
       if (value === 0) {
         void logout();
       } else if (value === 1) {
-        about.clearLoaded();
-        void about.aboutTarvik();
-        void nav.pushPage(createElement(screens.AboutTarvik));
+        openAboutTarvik(about, 'pushPage');
       }
     };
 
@@ -112,7 +104,7 @@ export const TeacherProfile = Object.assign(
         <AppBar
           title="Profile "
           onBack={onBack}
-          actions={<PopupMenu entries={menuEntries} onSelected={onMenu} />}
+          actions={<PopupMenu entries={accountMenuEntries} onSelected={onMenu} />}
         />
         <main className="staff-profile-body">
           {record ? (
