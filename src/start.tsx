@@ -15,6 +15,7 @@ import { openBox } from './platform/stores';
 import { nav, type NamedRoute } from './platform/navigation';
 import { bindBackButton } from './platform/backButton';
 import { getpages } from './routes/routes';
+import { screens } from './routes/screens';
 
 export interface StartOptions {
   /** Routes added after the app's own table (test harnesses). */
@@ -32,6 +33,7 @@ export async function startApp(opts: StartOptions = {}): Promise<void> {
   await openBox('schoolData');
   await openBox('Menu');
   nav.setRoutes([...getpages(), ...(opts.extraRoutes ?? [])]);
+  nav.registerScreens(screens);
   await bindBackButton(nav);
   nav.start('/splashScreen');
   const root = document.getElementById('root');

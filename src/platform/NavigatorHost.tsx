@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   type ReactNode,
 } from 'react';
@@ -20,6 +21,11 @@ export function useRoute(): RouteScope {
   const scope = useContext(RouteContext);
   if (!scope) throw new Error('useRoute outside a route');
   return scope;
+}
+
+/** The route a component is drawn in, or null outside the route stack (tests, the shell). */
+export function useOptionalRoute(): RouteScope | null {
+  return useContext(RouteContext);
 }
 
 /** The navigation arguments the screen's route was pushed with. */
@@ -71,6 +77,8 @@ function RouteLayer({ entry, navigator, state }: LayerProps): ReactNode {
     return playTransition(el, entry.transition, 'exit', () => navigator.finishLeaving(entry));
   }, [entry, navigator, popping]);
 
+  // One value per route: a navigation must not re-render every screen that reads its route.
+  const scope = useMemo(() => ({ entry, navigator }), [entry, navigator]);
   const interactive = state === 'top';
   const className = [
     'route-layer',
@@ -95,7 +103,7 @@ function RouteLayer({ entry, navigator, state }: LayerProps): ReactNode {
           }}
         />
       ) : null}
-      <RouteContext.Provider value={{ entry, navigator }}>
+      <RouteContext.Provider value={scope}>
         <ErrorRegion fill={!isDialog}>
           <Suspense fallback={<div className="route-loading" />}>{entry.element}</Suspense>
         </ErrorRegion>

@@ -24,6 +24,8 @@ export interface AppConfig {
   directionsUrl: string;
   /** The Firebase app configuration as JSON text; empty means Firebase is not initialised. */
   firebaseConfig: string;
+  /** How long a request may wait for its reply before it counts as failed. */
+  requestTimeoutMs: number;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -33,12 +35,15 @@ function text(env: Env, key: string): string {
   return typeof v === 'string' ? v.trim() : '';
 }
 
+function positiveInt(value: string): number | null {
+  const n = Number(value);
+  return value !== '' && Number.isInteger(n) && n > 0 ? n : null;
+}
+
 /** The origin the app was loaded from, as a site root ending with "/". */
 function sameOriginRoot(): string {
-  if (typeof location !== 'undefined' && /^https?:$/.test(location.protocol)) {
-    return `${location.origin}/`;
-  }
-  return 'http://localhost:8100/';
+  // Outside a page (unit tests) there is no origin: tests set the site root with overrideConfig.
+  return typeof location !== 'undefined' ? `${location.origin}/` : '/';
 }
 
 export function readConfig(env: Env): AppConfig {
@@ -56,6 +61,7 @@ export function readConfig(env: Env): AppConfig {
     gatewayOrdersUrl: text(env, 'VITE_GATEWAY_ORDERS_URL') || 'https://api.razorpay.com/v1/orders',
     directionsUrl: text(env, 'VITE_DIRECTIONS_URL') || `${siteBaseUrl}maps/api/directions/json`,
     firebaseConfig: text(env, 'VITE_FIREBASE_CONFIG'),
+    requestTimeoutMs: positiveInt(text(env, 'VITE_REQUEST_TIMEOUT_MS')) ?? 30_000,
   };
 }
 

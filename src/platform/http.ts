@@ -32,10 +32,14 @@ function reason(err: unknown): string {
 }
 
 /** Posts `map` as JSON text (keys in insertion order) to `config.apiBaseUrl + path`. */
-export async function post(path: string, map: Record<string, unknown>): Promise<HttpReply> {
+export async function post(
+  path: string,
+  map: Record<string, unknown>,
+  opts: { signal?: AbortSignal } = {},
+): Promise<HttpReply> {
   const body = JSON.stringify(map);
   try {
-    const reply = await fetch(config.apiBaseUrl + path, { method: 'POST', body });
+    const reply = await fetch(config.apiBaseUrl + path, { method: 'POST', body, signal: opts.signal });
     return { status: reply.status, body: await reply.text() };
   } catch (err) {
     throw new TransportError(`POST ${path} failed: ${reason(err)}`, { cause: err });

@@ -52,7 +52,8 @@ function mismatch(key: string, expected: string, found: unknown): ModelError {
   return new ModelError(`"${key}": expected ${expected}, found ${describeValue(found)}`);
 }
 
-function isRecord(value: unknown): value is JsonMap {
+/** A JSON object (not null, not a list). */
+export function isRecord(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

@@ -12,8 +12,10 @@
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { createElement } from 'react';
 import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { end } from './lifetime';
 import { logLine } from './log';
-import { registry } from './registry';
+import { registry, type RouteOwner } from './registry';
+import type { ArgsOf, OpenHow, ScreenName } from './screenNames';
 
 export type Transition =
   | 'circularReveal'
@@ -83,6 +85,7 @@ export class Navigator {
   entered = new Set<number>();
 
   private routes: NamedRoute[] = [];
+  private screens: Partial<Record<ScreenName, ComponentType>> = {};
   /** Parts of a screen that take the back button first while they are open (menus, lists). */
   private backHandlers: (() => boolean)[] = [];
 
@@ -100,13 +103,44 @@ export class Navigator {
     });
     registry.setOwnerProvider(() => {
       const top = this.top;
-      return top ? { id: top.id, disposable: top.kind === 'named' || top.kind === 'managed' } : null;
+      return top ? ownerOf(top) : null;
     });
   }
 
   /** Installs the named route table. */
   setRoutes(routes: NamedRoute[]): void {
     this.routes = routes;
+  }
+
+  /** Installs the screen table, so that screens can be opened by their class names. */
+  registerScreens(screens: Partial<Record<ScreenName, ComponentType>>): void {
+    this.screens = { ...this.screens, ...screens };
+  }
+
+  /**
+   * Opens a screen by its class name (see `OpenHow`), with the arguments its route is given. A name
+   * without a registered screen opens nothing.
+   */
+  open<N extends ScreenName>(name: N, how: OpenHow = 'to', ...args: ArgsOf<N>): Promise<unknown> {
+    const component = this.screens[name];
+    if (!component) {
+      logLine(`No screen named ${name}`);
+      return Promise.resolve(undefined);
+    }
+    const element = createElement(component);
+    const opts = { args: args[0] };
+    switch (how) {
+      case 'to':
+        return this.to(element, opts);
+      case 'off':
+        return this.off(element, opts);
+      case 'offAll':
+        return this.offAll(element, opts);
+      case 'page':
+        return this.pushPage(element, opts);
+      case 'pageRemoveAll':
+        return this.pushPageAndRemoveAll(element, opts);
+    }
   }
 
   get top(): RouteEntry | undefined {
@@ -248,7 +282,10 @@ export class Navigator {
     this.stack = [];
     this.leaving = [];
     this.entered.clear();
-    for (const e of all) registry.routeRemoved(e.id);
+    for (const e of all) {
+      end(e);
+      registry.routeRemoved(e.id);
+    }
   }
 
   // Internals ------------------------------------------------------------------------------------
@@ -309,6 +346,7 @@ export class Navigator {
 
   private retire(removed: RouteEntry[], mode: 'pop' | 'covered', wasTop?: RouteEntry): void {
     for (const e of removed) {
+      end(e);
       registry.routeRemoved(e.id);
       this.entered.delete(e.id);
     }
@@ -316,6 +354,11 @@ export class Navigator {
     const visible = mode === 'pop' ? removed : removed.filter((e) => e === wasTop);
     this.leaving = [...this.leaving, ...visible.map((entry) => ({ entry, mode }))];
   }
+}
+
+/** The registry owner of a route: only routes the route manager pushed delete their controllers. */
+export function ownerOf(entry: RouteEntry): RouteOwner {
+  return { id: entry.id, disposable: entry.kind === 'named' || entry.kind === 'managed' };
 }
 
 /** The app's one navigator. */

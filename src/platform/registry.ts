@@ -7,6 +7,7 @@
  * dialogs stay for the life of the app. Logout deletes every instance, so nothing of the previous
  * user stays in memory.
  */
+import { end } from './lifetime';
 import { logLine } from './log';
 
 /** Optional life-cycle hooks of a registered instance. */
@@ -43,6 +44,8 @@ function afterFirstFrame(fn: () => void): void {
 export class Registry {
   private readonly byType = new Map<AnyClass<object>, Registration>();
   private currentOwner: () => RouteOwner | null = () => null;
+  /** The route whose screen is registering controllers right now (see `withOwner`). */
+  private ambientOwner: RouteOwner | null = null;
 
   /** The navigator tells the registry which route is on top. */
   setOwnerProvider(provider: () => RouteOwner | null): void {
@@ -50,16 +53,32 @@ export class Registry {
   }
 
   /**
-   * Registers the instance under its own type, or returns the instance already registered for that
-   * type (the given one is then dropped; its constructor has already run).
+   * Runs `fn` with `owner` as the route of every registration inside it, including those that
+   * controllers' constructors make: a screen's controllers belong to the screen's own route, not to
+   * whichever route happens to be on top while it is built.
    */
-  put<T extends object>(instance: T): T {
+  withOwner<T>(owner: RouteOwner | null, fn: () => T): T {
+    const before = this.ambientOwner;
+    this.ambientOwner = owner;
+    try {
+      return fn();
+    } finally {
+      this.ambientOwner = before;
+    }
+  }
+
+  /**
+   * Registers the instance under its own type, or returns the instance already registered for that
+   * type (the given one is then dropped; its constructor has already run). The instance belongs to
+   * `owner` when given, else to the route of the enclosing `withOwner`, else to the top route.
+   */
+  put<T extends object>(instance: T, owner?: RouteOwner | null): T {
     const type = instance.constructor as AnyClass<object>;
     const existing = this.byType.get(type);
     if (existing) return existing.instance as T;
     const reg: Registration = {
       instance: instance as T & Lifecycle,
-      owner: this.currentOwner(),
+      owner: owner !== undefined ? owner : (this.ambientOwner ?? this.currentOwner()),
       closed: false,
     };
     this.byType.set(type, reg);
@@ -114,6 +133,8 @@ export class Registry {
   private close(reg: Registration): void {
     if (reg.closed) return;
     reg.closed = true;
+    // Its timers stop and its requests are dropped before its own clean-up runs.
+    end(reg.instance);
     try {
       reg.instance.onClose?.();
     } catch (e) {

@@ -1,4 +1,5 @@
-import { lazyScreen } from '../platform/lazyScreen';
+import { lazyScreen, type LazyScreen } from '../platform/lazyScreen';
+import type { ScreenName } from '../platform/screenNames';
 
 /**
  * Every screen that is opened by name or by a screen elsewhere in the app, loaded with import() on
@@ -35,4 +36,4 @@ export const screens = {
   MainView: lazyScreen('MainView', () => import('../view/chat/MainView')),
   PaymentPage: lazyScreen('PaymentPage', () => import('../view/pay/PaymentPage')),
   TeacherHome: lazyScreen('TeacherHome', () => import('../view/teacher_main/teacher_home/TeacherHome')),
-};
+} satisfies Record<ScreenName, LazyScreen<object>>;

@@ -1,0 +1,188 @@
+/**
+ * The one path of every JSON request: the map posted through `http`, a time limit, an optional abort
+ * signal and owner, the reply decoded and read by its model, and one result that says what happened.
+ *
+ * A request that belongs to a `Sequence` is "stale" when a newer request of the same sequence was
+ * started before its reply arrived: an answer to an earlier choice (another child, class, partner)
+ * must never replace the answer to the latest one.
+ */
+import { config } from './config';
+import { post, TransportError, type HttpReply } from './http';
+import { asRecord, isRecord, type JsonMap } from './json';
+import { onEnd } from './lifetime';
+
+/** Why a request produced nothing usable. */
+export type FailureKind =
+  /** An HTTP status other than 200. */
+  | 'http'
+  /** No reply: no connection, a refused or reset socket. */
+  | 'transport'
+  /** No reply within the time limit. */
+  | 'timeout'
+  /** Cancelled by the caller's signal or because its owner (screen, controller) has gone. */
+  | 'aborted'
+  /** A 200 reply whose body is not JSON. */
+  | 'notJson'
+  /** A JSON reply that does not fit the model. */
+  | 'model';
+
+export type RequestResult<T> =
+  /** The reply's "status" was accepted and the reply fitted the model. */
+  | { kind: 'ok'; model: T; json: unknown }
+  /**
+   * The back end answered but refused ("status" not true). `model` is the reply read by the model
+   * when it fits (some screens keep a refused reply's values), else null.
+   */
+  | { kind: 'refused'; json: unknown; message: string | null; model: T | null }
+  /** Nothing usable came back; `detail` is a diagnostic description (never the body itself). */
+  | { kind: 'failed'; why: FailureKind; httpStatus: number | null; json?: unknown; detail: string }
+  /** A newer request of the same sequence was sent; this reply must be ignored. */
+  | { kind: 'stale' };
+
+export type Failed = Extract<RequestResult<unknown>, { kind: 'failed' }>;
+
+/** Numbers the requests of one kind; only the latest one's reply counts. */
+export class Sequence {
+  private latest = 0;
+
+  /** Starts a request of this kind; earlier ones become stale. */
+  next(): number {
+    return ++this.latest;
+  }
+
+  isLatest(ticket: number): boolean {
+    return ticket === this.latest;
+  }
+
+  /** Makes every running request of this kind stale (the screen moved on without a new request). */
+  invalidate(): void {
+    this.latest++;
+  }
+}
+
+export interface RequestOptions<T> {
+  /** The path under `apiBaseUrl`, beginning with "/". */
+  path: string;
+  /** The JSON map; keys are sent in insertion order. */
+  body: Record<string, unknown>;
+  /** Reads the decoded reply object into the model; throws (a ModelError) when it does not fit. */
+  parse: (json: JsonMap) => T;
+  /** Whether the reply's "status" counts as accepted; default: the JSON boolean true. */
+  accepted?: (json: unknown) => boolean;
+  /** The kind of request this is, so that an overtaken reply comes back as stale. */
+  sequence?: Sequence;
+  /** Ends the request early (a `failed` result with why "aborted"). */
+  signal?: AbortSignal;
+  /** The screen or controller the request is for: when it ends, the request is dropped. */
+  owner?: object;
+  /** The time limit; default the build setting `requestTimeoutMs`. */
+  timeoutMs?: number;
+}
+
+/** The reply's "status" is the JSON boolean true (a text "true" or the number 1 is not). */
+export function statusIsTrue(reply: unknown): boolean {
+  return isRecord(reply) && reply.status === true;
+}
+
+export { isRecord };
+
+/** The reply's "message" when it is a text, else null. */
+export function messageOf(reply: unknown): string | null {
+  return isRecord(reply) && typeof reply.message === 'string' ? reply.message : null;
+}
+
+/** A model reader that keeps the decoded object as it is (replies kept raw). */
+export function rawJson(json: JsonMap): JsonMap {
+  return json;
+}
+
+/** A one-line description of a result for diagnostic lines: never a body, never a sent value. */
+export function describeResult(path: string, result: RequestResult<unknown>): string {
+  switch (result.kind) {
+    case 'ok':
+      return `${path}: ok`;
+    case 'refused':
+      return `${path}: refused`;
+    case 'stale':
+      return `${path}: overtaken by a newer request`;
+    case 'failed':
+      return `${path}: ${result.detail}`;
+  }
+}
+
+function failed(why: FailureKind, detail: string, httpStatus: number | null = null, json?: unknown): Failed {
+  return { kind: 'failed', why, httpStatus, detail, ...(json === undefined ? {} : { json }) };
+}
+
+class Ended extends Error {
+  constructor(readonly why: 'timeout' | 'aborted') {
+    super(why);
+  }
+}
+
+/**
+ * Posts the map and waits for the reply, at most the time limit, ending early on the signal or the
+ * owner's end. The race matters on platforms whose fetch ignores the abort: the caller never waits
+ * longer than the limit whatever the transport does.
+ */
+async function send(opts: RequestOptions<unknown>): Promise<HttpReply> {
+  const controller = new AbortController();
+  let stop: (e: Ended) => void = () => {};
+  const stopped = new Promise<never>((_, reject) => {
+    stop = reject;
+  });
+  const endWith = (why: 'timeout' | 'aborted') => {
+    stop(new Ended(why));
+    controller.abort();
+  };
+  const limit = opts.timeoutMs ?? config.requestTimeoutMs;
+  const timer = setTimeout(() => endWith('timeout'), limit);
+  const onAbort = () => endWith('aborted');
+  if (opts.signal?.aborted) onAbort();
+  opts.signal?.addEventListener('abort', onAbort);
+  const withdraw = opts.owner ? onEnd(opts.owner, onAbort) : () => {};
+  try {
+    return await Promise.race([post(opts.path, opts.body, { signal: controller.signal }), stopped]);
+  } finally {
+    clearTimeout(timer);
+    opts.signal?.removeEventListener('abort', onAbort);
+    withdraw();
+  }
+}
+
+/** Sends one JSON request and says what came of it; never throws. */
+export async function request<T>(opts: RequestOptions<T>): Promise<RequestResult<T>> {
+  const ticket = opts.sequence?.next();
+  const current = () => ticket === undefined || opts.sequence!.isLatest(ticket);
+  let reply: HttpReply;
+  try {
+    reply = await send(opts as RequestOptions<unknown>);
+  } catch (err) {
+    if (!current()) return { kind: 'stale' };
+    if (err instanceof Ended) {
+      return err.why === 'timeout'
+        ? failed('timeout', `no reply within ${opts.timeoutMs ?? config.requestTimeoutMs} ms`)
+        : failed('aborted', 'request cancelled');
+    }
+    return failed('transport', err instanceof TransportError ? err.message : 'no reply');
+  }
+  if (!current()) return { kind: 'stale' };
+  if (reply.status !== 200) return failed('http', `HTTP ${reply.status}`, reply.status);
+  let json: unknown;
+  try {
+    json = JSON.parse(reply.body) as unknown;
+  } catch {
+    return failed('notJson', `reply is not JSON (${reply.body.length} characters)`, 200);
+  }
+  const accepted = (opts.accepted ?? statusIsTrue)(json);
+  let model: T | null = null;
+  let modelError: string | null = null;
+  try {
+    model = opts.parse(asRecord(json, 'reply'));
+  } catch (err) {
+    modelError = err instanceof Error ? err.message : 'unreadable';
+  }
+  if (!accepted) return { kind: 'refused', json, message: messageOf(json), model };
+  if (model === null) return failed('model', `reply does not fit: ${modelError ?? 'no model'}`, 200, json);
+  return { kind: 'ok', model, json };
+}
