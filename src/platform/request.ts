@@ -60,7 +60,7 @@ export class Sequence {
   }
 }
 
-export interface RequestOptions<T> {
+export interface RequestOptions<T> extends Limits {
   /** The path under `apiBaseUrl`, beginning with "/". */
   path: string;
   /** The JSON map; keys are sent in insertion order. */
@@ -71,12 +71,6 @@ export interface RequestOptions<T> {
   accepted?: (json: unknown) => boolean;
   /** The kind of request this is, so that an overtaken reply comes back as stale. */
   sequence?: Sequence;
-  /** Ends the request early (a `failed` result with why "aborted"). */
-  signal?: AbortSignal;
-  /** The screen or controller the request is for: when it ends, the request is dropped. */
-  owner?: object;
-  /** The time limit; default the build setting `requestTimeoutMs`. */
-  timeoutMs?: number;
 }
 
 /** The reply's "status" is the JSON boolean true (a text "true" or the number 1 is not). */
@@ -110,22 +104,31 @@ export function describeResult(path: string, result: RequestResult<unknown>): st
   }
 }
 
-function failed(why: FailureKind, detail: string, httpStatus: number | null = null, json?: unknown): Failed {
+export function failed(why: FailureKind, detail: string, httpStatus: number | null = null, json?: unknown): Failed {
   return { kind: 'failed', why, httpStatus, detail, ...(json === undefined ? {} : { json }) };
 }
 
-class Ended extends Error {
+/** How a limited call ended early. */
+export class Ended extends Error {
   constructor(readonly why: 'timeout' | 'aborted') {
     super(why);
   }
 }
 
+/** What bounds one call: its time limit, the caller's signal and the owner whose end drops it. */
+export interface Limits {
+  signal?: AbortSignal;
+  owner?: object;
+  timeoutMs?: number;
+}
+
 /**
- * Posts the map and waits for the reply, at most the time limit, ending early on the signal or the
- * owner's end. The race matters on platforms whose fetch ignores the abort: the caller never waits
- * longer than the limit whatever the transport does.
+ * Runs `call` with an abort signal that fires at the time limit, on the caller's signal or when the
+ * owner ends; rejects with `Ended` then. The race matters on platforms whose fetch ignores the abort:
+ * the caller never waits longer than the limit whatever the transport does. Uploads and downloads
+ * use the same bounds as JSON requests.
  */
-async function send(opts: RequestOptions<unknown>): Promise<HttpReply> {
+export async function withLimits<R>(limits: Limits, call: (signal: AbortSignal) => Promise<R>): Promise<R> {
   const controller = new AbortController();
   let stop: (e: Ended) => void = () => {};
   const stopped = new Promise<never>((_, reject) => {
@@ -135,19 +138,56 @@ async function send(opts: RequestOptions<unknown>): Promise<HttpReply> {
     stop(new Ended(why));
     controller.abort();
   };
-  const limit = opts.timeoutMs ?? config.requestTimeoutMs;
-  const timer = setTimeout(() => endWith('timeout'), limit);
+  const timer = setTimeout(() => endWith('timeout'), limits.timeoutMs ?? config.requestTimeoutMs);
   const onAbort = () => endWith('aborted');
-  if (opts.signal?.aborted) onAbort();
-  opts.signal?.addEventListener('abort', onAbort);
-  const withdraw = opts.owner ? onEnd(opts.owner, onAbort) : () => {};
+  if (limits.signal?.aborted) onAbort();
+  limits.signal?.addEventListener('abort', onAbort);
+  const withdraw = limits.owner ? onEnd(limits.owner, onAbort) : () => {};
   try {
-    return await Promise.race([post(opts.path, opts.body, { signal: controller.signal }), stopped]);
+    return await Promise.race([call(controller.signal), stopped]);
   } finally {
     clearTimeout(timer);
-    opts.signal?.removeEventListener('abort', onAbort);
+    limits.signal?.removeEventListener('abort', onAbort);
     withdraw();
   }
+}
+
+/** The failed result of a call that threw: time limit, cancel or transport. */
+export function failureOf(err: unknown, limits: Limits): Failed {
+  if (err instanceof Ended) {
+    return err.why === 'timeout'
+      ? failed('timeout', `no reply within ${limits.timeoutMs ?? config.requestTimeoutMs} ms`)
+      : failed('aborted', 'request cancelled');
+  }
+  return failed('transport', err instanceof TransportError ? err.message : 'no reply');
+}
+
+/**
+ * Reads a 200 reply's body: decoded, its "status" judged, read by the model. Shared by every request
+ * kind that answers with the back end's JSON envelope (JSON posts and multipart uploads).
+ */
+export function readReply<T>(
+  reply: HttpReply,
+  parse: (json: JsonMap) => T,
+  accepted: (json: unknown) => boolean = statusIsTrue,
+): RequestResult<T> {
+  if (reply.status !== 200) return failed('http', `HTTP ${reply.status}`, reply.status);
+  let json: unknown;
+  try {
+    json = JSON.parse(reply.body) as unknown;
+  } catch {
+    return failed('notJson', `reply is not JSON (${reply.body.length} characters)`, 200);
+  }
+  let model: T | null = null;
+  let modelError: string | null = null;
+  try {
+    model = parse(asRecord(json, 'reply'));
+  } catch (err) {
+    modelError = err instanceof Error ? err.message : 'unreadable';
+  }
+  if (!accepted(json)) return { kind: 'refused', json, message: messageOf(json), model };
+  if (model === null) return failed('model', `reply does not fit: ${modelError ?? 'no model'}`, 200, json);
+  return { kind: 'ok', model, json };
 }
 
 /** Sends one JSON request and says what came of it; never throws. */
@@ -156,33 +196,10 @@ export async function request<T>(opts: RequestOptions<T>): Promise<RequestResult
   const current = () => ticket === undefined || opts.sequence!.isLatest(ticket);
   let reply: HttpReply;
   try {
-    reply = await send(opts as RequestOptions<unknown>);
+    reply = await withLimits(opts, (signal) => post(opts.path, opts.body, { signal }));
   } catch (err) {
-    if (!current()) return { kind: 'stale' };
-    if (err instanceof Ended) {
-      return err.why === 'timeout'
-        ? failed('timeout', `no reply within ${opts.timeoutMs ?? config.requestTimeoutMs} ms`)
-        : failed('aborted', 'request cancelled');
-    }
-    return failed('transport', err instanceof TransportError ? err.message : 'no reply');
+    return current() ? failureOf(err, opts) : { kind: 'stale' };
   }
   if (!current()) return { kind: 'stale' };
-  if (reply.status !== 200) return failed('http', `HTTP ${reply.status}`, reply.status);
-  let json: unknown;
-  try {
-    json = JSON.parse(reply.body) as unknown;
-  } catch {
-    return failed('notJson', `reply is not JSON (${reply.body.length} characters)`, 200);
-  }
-  const accepted = (opts.accepted ?? statusIsTrue)(json);
-  let model: T | null = null;
-  let modelError: string | null = null;
-  try {
-    model = opts.parse(asRecord(json, 'reply'));
-  } catch (err) {
-    modelError = err instanceof Error ? err.message : 'unreadable';
-  }
-  if (!accepted) return { kind: 'refused', json, message: messageOf(json), model };
-  if (model === null) return failed('model', `reply does not fit: ${modelError ?? 'no model'}`, 200, json);
-  return { kind: 'ok', model, json };
+  return readReply(reply, opts.parse, opts.accepted);
 }
