@@ -1,33 +1,28 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
-import { postJson, statusIsTrue } from '../platform/http';
-import { describeFailure } from '../platform/describeFailure';
+import { describeResult, request, Sequence } from '../platform/request';
 import { logLine } from '../platform/log';
-import { box } from '../platform/stores';
-
-/** The "response" object of a reply, or null when the reply has none (absent, a list, a text). */
-export function responseObjectOf(reply: unknown): Record<string, unknown> | null {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return null;
-  const response = (reply as Record<string, unknown>).response;
-  return typeof response === 'object' && response !== null && !Array.isArray(response)
-    ? (response as Record<string, unknown>)
-    : null;
-}
+import { httpUrl } from '../platform/urls';
+import { SchoolSettingModel } from '../model/SchoolSettingModel';
+import { schoolData } from './SchoolData';
 
 /**
  * The school's settings (name, logo address, academic session), shared by the sign-in screen, the
- * home screens and the staff portal. The reply is kept raw: readers take element 0 of `replies` and
- * its "response" object.
+ * home screens and the staff portal. Readers use the computed `schoolName`, `session` and `logoUrl`;
+ * the raw reply stays in `replies` (element 0).
+ *
+ * Only a reply that fits is kept: a refused reply, one without settings or with a value of the wrong
+ * type leaves the last good settings in place, so the app bar and the side menu stay readable.
  */
 export class GetSchoolSettingController {
-  /** Exactly the last decoded settings reply, once one has arrived. */
+  /** Exactly the last good decoded settings reply, once one has arrived. */
   replies: unknown[] = [];
-  /** True once a reply with "status" true and a "response" object has arrived. */
+  /** True once a good settings reply has arrived. */
   loaded = false;
   /** True while a settings request runs: the logo's progress indicator shows only then. */
   loading = false;
 
-  /** Numbers the requests, so that a reply overtaken by a newer request is dropped. */
-  private sequence = 0;
+  private model: SchoolSettingModel | null = null;
+  private readonly sequence = new Sequence();
   /** The school key the held reply answers. */
   private heldKey: unknown = undefined;
 
@@ -40,48 +35,50 @@ export class GetSchoolSettingController {
     });
   }
 
+  /** The school's name; "" until settings are loaded. */
+  get schoolName(): string {
+    return this.model?.name ?? '';
+  }
+
+  /** The academic session; "" until settings are loaded. */
+  get session(): string {
+    return this.model?.session ?? '';
+  }
+
+  /** The logo's address when it is an http(s) URL, else null. */
+  get logoUrl(): string | null {
+    return httpUrl(this.model?.image);
+  }
+
   async GetSchoolSettingapi(companyKey: unknown): Promise<void> {
-    const request = ++this.sequence;
     // Another school's name and logo must not stand in for this school's while its reply is awaited.
     if (companyKey !== this.heldKey && this.replies.length > 0) {
       this.replies = [];
+      this.model = null;
       this.loaded = false;
     }
     this.loading = true;
-    try {
-      const reply = await postJson('/parentwebservices/getschoolsetting', { company_key: companyKey });
-      if (request !== this.sequence) return;
-      if (!reply.ok) {
-        logLine(`getschoolsetting answered HTTP ${reply.status}`);
-        return;
-      }
-      const json = reply.json;
-      const response = responseObjectOf(json);
-      runInAction(() => {
-        this.replies = [json];
-        this.heldKey = companyKey;
-      });
-      // The name and session are kept whatever the reply's "status".
-      if (response) {
-        const schoolData = box('schoolData');
-        schoolData.put('schoolname', response.name);
-        schoolData.put('session', response.session);
-      }
-      if (statusIsTrue(json) && response) {
-        runInAction(() => {
-          this.loaded = true;
-        });
-      } else {
-        logLine('getschoolsetting refused or without settings');
-      }
-    } catch (err) {
-      logLine('getschoolsetting failed:', describeFailure(err));
-    } finally {
-      if (request === this.sequence) {
-        runInAction(() => {
-          this.loading = false;
-        });
-      }
+    const result = await request({
+      path: '/parentwebservices/getschoolsetting',
+      body: { company_key: companyKey },
+      parse: SchoolSettingModel.fromJson,
+      sequence: this.sequence,
+    });
+    if (result.kind === 'stale') return;
+    runInAction(() => {
+      this.loading = false;
+      if (result.kind !== 'ok') return;
+      this.replies = [result.json];
+      this.model = result.model;
+      this.heldKey = companyKey;
+      this.loaded = true;
+    });
+    // The box keeps the name and session of any reply that carries them, whatever its "status".
+    const carried = result.kind === 'ok' || result.kind === 'refused' ? result.model : null;
+    if (carried) {
+      schoolData.put('schoolname', carried.name);
+      schoolData.put('session', carried.session);
     }
+    if (result.kind !== 'ok') logLine(describeResult('getschoolsetting', result));
   }
 }

@@ -207,13 +207,26 @@ describe('GetSchoolSettingController.GetSchoolSettingapi', () => {
     expect([logo.status, logo.headers.get('content-type')]).toEqual([200, 'image/png']);
   });
 
-  it('stores name and session from a "status" false reply with a "response", leaving loaded false', async () => {
+  it('stores name and session from a "status" false reply with a "response", but shows none of it', async () => {
     server.control.setNextReply(SETTINGS, settingsReply(false, 'Refused School'));
     const settings = new GetSchoolSettingController();
     await settings.GetSchoolSettingapi('DEMOKEY123');
     expect([stored('schoolname'), stored('session')]).toEqual(['Refused School', '2025-26']);
-    expect(settings.loaded).toBe(false);
-    expect(settings.replies).toHaveLength(1);
+    expect([settings.loaded, settings.replies, settings.schoolName]).toEqual([false, [], '']);
+  });
+
+  it.each<[string, NextReply]>([
+    ['"status" false', { json: { status: false, message: 'no', response: null } }],
+    ['a name that is not a text', { json: { status: true, response: { name: 7, session: 'x', image: '' } } }],
+    ['HTTP 500', { httpStatus: 500 }],
+  ])('a bad reply (%s) after a good one keeps the good settings', async (_case, reply) => {
+    const settings = new GetSchoolSettingController();
+    await settings.GetSchoolSettingapi('DEMOKEY123');
+    const good = [settings.schoolName, settings.session, settings.logoUrl];
+    server.control.setNextReply(SETTINGS, reply);
+    await settings.GetSchoolSettingapi('DEMOKEY123');
+    expect([settings.schoolName, settings.session, settings.logoUrl]).toEqual(good);
+    expect([settings.loaded, good[0] !== '']).toEqual([true, true]);
   });
 
   it.each<[string, unknown, NextReply | null]>([

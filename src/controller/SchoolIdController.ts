@@ -8,7 +8,8 @@ import { registry } from '../platform/registry';
 import { box } from '../platform/stores';
 import { showFailure } from '../platform/ui/snackbar';
 import { screens } from '../routes/screens';
-import { GetSchoolSettingController, responseObjectOf } from './GetSchoolSettingController';
+import { GetSchoolSettingController } from './GetSchoolSettingController';
+import { responseObjectOf } from '../platform/request';
 
 /** How long the school-ID step waits after the school's key arrived before the sign-in screen opens. */
 export const SIGN_IN_DELAY_MS = 3000;

@@ -203,3 +203,8 @@ export async function request<T>(opts: RequestOptions<T>): Promise<RequestResult
   if (!current()) return { kind: 'stale' };
   return readReply(reply, opts.parse, opts.accepted);
 }
+
+/** The reply's "response" when it is an object, else null. */
+export function responseObjectOf(reply: unknown): Record<string, unknown> | null {
+  return isRecord(reply) && isRecord(reply.response) ? reply.response : null;
+}

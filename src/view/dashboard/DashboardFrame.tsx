@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState, type CSSProperties, type R
 import { observer } from 'mobx-react-lite';
 import { AboutController } from '../../controller/AboutController';
 import { GetexamsSchedule1Controller } from '../../controller/GetexamsSchedule1Controller';
-import { GetSchoolSettingController, responseObjectOf } from '../../controller/GetSchoolSettingController';
+import { GetSchoolSettingController } from '../../controller/GetSchoolSettingController';
 import { logout } from '../../controller/logout';
 import { ParentLoginController } from '../../controller/ParentLoginController';
 import { ParentStudentListController } from '../../controller/ParentStudentListController';
@@ -35,35 +35,16 @@ export interface DashboardFrameProps {
   bodyClassName?: string;
 }
 
-/**
- * A text of the school settings' "response"; "" while the settings are not loaded. A loaded value
- * that is not a text fails the region that shows it (its error panel takes the region's place).
- */
-export function settingText(settings: GetSchoolSettingController, key: string): string {
-  if (!settings.loaded) return '';
-  const value = responseObjectOf(settings.replies[0])?.[key];
-  if (typeof value !== 'string') throw new TypeError(`the school's "${key}" is not a text`);
-  return value;
-}
-
-const SettingText = observer(function SettingText({
+/** A school-settings text: "" until the settings are loaded; a bad reply keeps the last good ones. */
+const Setting = observer(function Setting({
   settings,
   name,
 }: {
   settings: GetSchoolSettingController;
-  name: string;
+  name: 'name' | 'session';
 }) {
-  return <>{settingText(settings, name)}</>;
+  return <>{name === 'name' ? settings.schoolName : settings.session}</>;
 });
-
-/** A school-settings text in a region of its own, so that a bad value fails that region only. */
-function Setting({ settings, name }: { settings: GetSchoolSettingController; name: string }) {
-  return (
-    <ErrorRegion>
-      <SettingText settings={settings} name={name} />
-    </ErrorRegion>
-  );
-}
 
 /** The school's logo, an oval 100 by 100; a progress indicator while the settings are on their way. */
 const SchoolLogo = observer(function SchoolLogo({ settings }: { settings: GetSchoolSettingController }) {
@@ -75,8 +56,9 @@ const SchoolLogo = observer(function SchoolLogo({ settings }: { settings: GetSch
       <span className="dash-logo" aria-hidden="true" />
     );
   }
-  const url = settingText(settings, 'image');
-  return <img className="dash-logo dash-logo-image" src={url} alt={settingText(settings, 'name')} />;
+  const url = settings.logoUrl;
+  if (url === null) return <span className="dash-logo" aria-hidden="true" />;
+  return <img className="dash-logo dash-logo-image" src={url} alt={settings.schoolName} />;
 });
 
 /** A side-menu entry: a white icon of size 20 and a white title. */

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { GetSchoolSettingController, responseObjectOf } from '../../controller/GetSchoolSettingController';
+import { GetSchoolSettingController } from '../../controller/GetSchoolSettingController';
 import { ParentLoginController } from '../../controller/ParentLoginController';
 import { StaffDetailController } from '../../controller/teacher_controller/StaffDetailController';
 import { TeacherLoginController } from '../../controller/teacher_controller/TeacherLoginController';
@@ -45,11 +45,10 @@ function AccountIcon() {
 
 /** The school's logo and name from its settings: a progress indicator while they are fetched. */
 const SchoolBadge = observer(function SchoolBadge({ settings }: { settings: GetSchoolSettingController }) {
-  const response = settings.loaded ? responseObjectOf(settings.replies[0]) : null;
-  const name = typeof response?.name === 'string' ? response.name : '';
-  const image = typeof response?.image === 'string' ? response.image : null;
+  const name = settings.schoolName;
+  const image = settings.logoUrl;
   let logo = null;
-  if (response) {
+  if (settings.loaded) {
     logo = image ? <img src={image} alt={name || 'School logo'} /> : null;
   } else if (settings.loading) {
     logo = <Spinner size={40} color={blue} />;

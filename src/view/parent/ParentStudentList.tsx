@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { AboutController } from '../../controller/AboutController';
 import { ForceLogout } from '../../controller/ForceLogout';
-import { GetSchoolSettingController, responseObjectOf } from '../../controller/GetSchoolSettingController';
+import { GetSchoolSettingController } from '../../controller/GetSchoolSettingController';
 import { logout } from '../../controller/logout';
 import { ParentLoginController } from '../../controller/ParentLoginController';
 import { ParentStudentListController } from '../../controller/ParentStudentListController';
@@ -35,13 +35,6 @@ export const HINT_DELAY_MS = 4000;
 /** The box value as the screen holds it: as text, "null" when nothing is stored. */
 function boxText(key: string): string {
   return String(box('schoolData').get(key));
-}
-
-/** A text of the school settings' "response", "" while the settings are not loaded. */
-function settingText(settings: GetSchoolSettingController, key: string): string {
-  if (!settings.loaded) return '';
-  const value = responseObjectOf(settings.replies[0])?.[key];
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** The photo of a child: the placeholder alone when the child has none. */
@@ -218,13 +211,13 @@ export const ParentStudentList = Object.assign(
               <MenuIcon />
             </span>
           }
-          title={settingText(settings, 'name')}
+          title={settings.schoolName}
           titleStyle={MyGoogeFont.mydmSans1}
           actions={
             <>
               <div className="psl-session">
                 <span style={MyGoogeFont.mydmSans2}>Session</span>
-                <span style={MyGoogeFont.mydmSans2}>{settingText(settings, 'session')}</span>
+                <span style={MyGoogeFont.mydmSans2}>{settings.session}</span>
               </div>
               <PopupMenu entries={accountMenuEntries} onSelected={onMenu} />
             </>
