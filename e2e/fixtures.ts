@@ -394,3 +394,38 @@ export async function dumpStorage(page: Page): Promise<string> {
     return parts.join('\n');
   });
 }
+
+/**
+ * The visible texts inside `scope` whose boxes overlap another's (by more than a pixel each way), as
+ * pairs of their texts; empty when every text is readable. Texts clipped away by a scroller count
+ * only where they show.
+ */
+export async function overlappingTexts(scope: Locator): Promise<[string, string][]> {
+  return scope.evaluate((root) => {
+    const boxes: { text: string; r: DOMRect }[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const parent = node.parentElement;
+      if (!text || !parent) continue;
+      const style = getComputedStyle(parent);
+      if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const r of range.getClientRects()) {
+        if (r.width > 0 && r.height > 0) boxes.push({ text, r });
+      }
+    }
+    const pairs: [string, string][] = [];
+    for (let i = 0; i < boxes.length; i++) {
+      for (let j = i + 1; j < boxes.length; j++) {
+        const a = boxes[i].r;
+        const b = boxes[j].r;
+        const dx = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const dy = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        if (dx > 1 && dy > 1) pairs.push([boxes[i].text, boxes[j].text]);
+      }
+    }
+    return pairs;
+  });
+}
