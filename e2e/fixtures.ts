@@ -254,7 +254,7 @@ export async function openSchoolIdScreen(page: Page, path = HARNESS_PAGE): Promi
 }
 
 /**
- * From the splash through the school-ID step (the demo school, "DEMO01") to a role's sign-in screen.
+ * From the splash through the school-ID step (the demo school, "482713") to a role's sign-in screen.
  * The step's 3-second delay runs on the page's clock, which flows again afterwards.
  */
 export async function openSignIn(
@@ -265,7 +265,7 @@ export async function openSignIn(
 ): Promise<void> {
   await openSchoolIdScreen(page, path);
   await pauseClock(page);
-  await page.getByRole('textbox', { name: 'School Id' }).fill('DEMO01');
+  await page.getByRole('textbox', { name: 'School Id' }).fill('482713');
   await page.getByRole('radio', { name: role }).check();
   await page.getByRole('button', { name: 'Next' }).click();
   // The school's settings are asked for at the moment the delay starts.

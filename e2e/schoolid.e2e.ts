@@ -50,9 +50,9 @@ test.describe('school-ID screen', () => {
     }) => {
       await openSchoolIdScreen(page);
       await pauseClock(page);
-      await submit(page, 'DEMO01', r.role);
+      await submit(page, '482713', r.role);
       await settingsRequested(server);
-      expect(requestBodies(server, PROJECT_KEY)).toEqual(['{"school_id":"DEMO01"}']);
+      expect(requestBodies(server, PROJECT_KEY)).toEqual(['{"school_id":"482713"}']);
       expect(requestBodies(server, SETTINGS)).toEqual(['{"company_key":"DEMOKEY123"}']);
       // While the step waits, Next shows its progress indicator.
       await expect(nextButton(page).locator('[role="progressbar"]')).toBeVisible();
@@ -88,7 +88,7 @@ test.describe('school-ID screen', () => {
   test('with no role chosen, Next comes back and the school is stored', async ({ page, server }) => {
     await openSchoolIdScreen(page);
     await pauseClock(page);
-    await submit(page, 'DEMO01');
+    await submit(page, '482713');
     await expect(nextButton(page)).toHaveText('Next');
     await settingsRequested(server);
     await expect.poll(() => schoolData(page, 'schoolname')).toBe('Greenfield Public School');
@@ -110,7 +110,7 @@ test.describe('school-ID screen', () => {
     test(`${c.what} shows "something Wrong" and gives Next back`, async ({ page, server }) => {
       server.setNextReply(PROJECT_KEY, c.reply);
       await openSchoolIdScreen(page);
-      await submit(page, 'DEMO01', 'Students');
+      await submit(page, '482713', 'Students');
       await expect(page.getByRole('status').filter({ hasText: 'something Wrong' })).toBeVisible();
       await expect(nextButton(page)).toHaveText('Next');
       expect(server.requestsTo(SETTINGS)).toEqual([]);
@@ -121,7 +121,7 @@ test.describe('school-ID screen', () => {
   test('a double tap on Next sends one request and opens one sign-in screen', async ({ page, server }) => {
     await openSchoolIdScreen(page);
     await pauseClock(page);
-    await field(page).fill('DEMO01');
+    await field(page).fill('482713');
     await page.getByRole('radio', { name: 'Parents' }).check();
     await nextButton(page).dblclick();
     await settingsRequested(server);
@@ -192,7 +192,7 @@ test.describe('sign-in screen', () => {
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'TARVIK' })).toBeVisible();
     await expect(signInScreen(page)).toHaveCount(0);
-    await expect(field(page)).toHaveValue('DEMO01');
+    await expect(field(page)).toHaveValue('482713');
     await expect(page.getByRole('radio', { name: 'Parents' })).toBeChecked();
     await expect(nextButton(page)).toHaveText('Next');
   });

@@ -85,7 +85,7 @@ for (const r of roles) {
       server,
     }) => {
       await openSignInOf(page, server, r);
-      expect(requestBodies(server, '/parentwebservices/getProjectKey')).toEqual(['{"school_id":"DEMO01"}']);
+      expect(requestBodies(server, '/parentwebservices/getProjectKey')).toEqual(['{"school_id":"482713"}']);
       expect(requestBodies(server, '/parentwebservices/getschoolsetting')).toEqual([
         '{"company_key":"DEMOKEY123"}',
       ]);

@@ -125,7 +125,7 @@ export interface SchoolState {
 
 export function demoSchoolInfo(overrides: Partial<SchoolInfo> = {}): SchoolInfo {
   return {
-    schoolId: 'DEMO01',
+    schoolId: '482713',
     companyKey: 'DEMOKEY123',
     name: 'Greenfield Public School',
     session: '2026-27',

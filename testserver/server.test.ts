@@ -209,7 +209,7 @@ describe('test controls over HTTP', () => {
 
   it('read and replace the whole state', async () => {
     const state = await (await control('GET', 'state')).json();
-    expect(state.school).toMatchObject({ schoolId: 'DEMO01', companyKey: 'DEMOKEY123' });
+    expect(state.school).toMatchObject({ schoolId: '482713', companyKey: 'DEMOKEY123' });
 
     state.forceLogout = { '7': '1' };
     expect((await control('PUT', 'state', state)).ok).toBe(true);

@@ -64,11 +64,11 @@ describe('SchoolIdController.apicall with the seeded school ID', () => {
     'role %i: stores the school, fetches its settings, then opens the sign-in screen ("role_flag" %s)',
     async (role, flag) => {
       const controller = new SchoolIdController();
-      const done = tapNext(controller, 'DEMO01', role);
+      const done = tapNext(controller, '482713', role);
 
       await vi.waitFor(() => expect(controller.getSchoolSettingController.loaded).toBe(true));
       expect(server.control.requestsTo(PROJECT_KEY).map((r) => r.bodyText)).toEqual([
-        '{"school_id":"DEMO01"}',
+        '{"school_id":"482713"}',
       ]);
       expect(server.control.requestsTo(SETTINGS).map((r) => r.bodyText)).toEqual([
         '{"company_key":"DEMOKEY123"}',
@@ -95,7 +95,7 @@ describe('SchoolIdController.apicall with the seeded school ID', () => {
 
   it('with no role chosen stores the school and gives the button back, opening nothing', async () => {
     const controller = new SchoolIdController();
-    await tapNext(controller, 'DEMO01', 0);
+    await tapNext(controller, '482713', 0);
     expect(controller.idle).toBe(true);
     await vi.waitFor(() => expect(stored('schoolname')).toBe('Greenfield Public School'));
     expect([stored('company_key'), stored('session'), stored('role_flag')]).toEqual([
@@ -109,7 +109,7 @@ describe('SchoolIdController.apicall with the seeded school ID', () => {
 
   it('opens nothing once disposed during the delay (the screen was left)', async () => {
     const controller = new SchoolIdController();
-    const done = tapNext(controller, 'DEMO01', 2);
+    const done = tapNext(controller, '482713', 2);
     await vi.waitFor(() => expect(stored('company_key')).toBe('DEMOKEY123'));
     controller.dispose();
     await done;
@@ -128,28 +128,28 @@ describe('SchoolIdController.apicall failures', () => {
   const cases: [string, string, NextReply | null, string][] = [
     ['an empty field', '', null, 'Please Enter School Id'],
     ['an unknown ID', 'DEMO02', null, 'Invalid School Id'],
-    ['"status" false', 'DEMO01', { statusFalse: 'School is inactive' }, 'School is inactive'],
+    ['"status" false', '482713', { statusFalse: 'School is inactive' }, 'School is inactive'],
     [
       '"status" as the text "true"',
-      'DEMO01',
+      '482713',
       { json: { status: 'true', message: 'Not quite' } },
       'Not quite',
     ],
-    ['HTTP 500', 'DEMO01', { httpStatus: 500, body: 'oops' }, 'something Wrong'],
+    ['HTTP 500', '482713', { httpStatus: 500, body: 'oops' }, 'something Wrong'],
     [
       'HTTP 201 with "status" true',
-      'DEMO01',
+      '482713',
       { json: { status: true, response: {} }, httpStatus: 201 },
       'something Wrong',
     ],
-    ['a body that is not JSON', 'DEMO01', { notJson: true }, 'something Wrong'],
+    ['a body that is not JSON', '482713', { notJson: true }, 'something Wrong'],
     [
       '"status" true without a "response" object',
-      'DEMO01',
+      '482713',
       { json: { status: true, response: [] } },
       'something Wrong',
     ],
-    ['a "message" that is not text', 'DEMO01', { json: { status: false, message: 7 } }, 'something Wrong'],
+    ['a "message" that is not text', '482713', { json: { status: false, message: 7 } }, 'something Wrong'],
   ];
 
   it.each(cases)(
@@ -177,7 +177,7 @@ describe('SchoolIdController.apicall failures', () => {
     overrideConfig({ siteBaseUrl: closed.url });
     try {
       const controller = new SchoolIdController();
-      await tapNext(controller, 'DEMO01', 2);
+      await tapNext(controller, '482713', 2);
       expect(shownFailure()).toEqual({ text: 'something Wrong', style: 'failure' });
       expect(controller.idle).toBe(true);
     } finally {
