@@ -1,9 +1,21 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { postJson } from '../platform/http';
-import { asRecord } from '../platform/json';
 import { logLine } from '../platform/log';
-import { box } from '../platform/stores';
+import { describeResult, request, Sequence } from '../platform/request';
 import { AboutModel } from '../model/AboutModel';
+import { schoolData } from './SchoolData';
+
+/** Which about text: the app's or the school's. */
+export type AboutKind = 'tarvik' | 'school';
+
+/** What an about screen shows: a progress indicator, the failure text, or its text. */
+export type AboutState = 'loading' | 'failed' | 'ready';
+
+const paths: Record<AboutKind, string> = {
+  tarvik: '/configwebservices/aboutus_tarvik',
+  school: '/configwebservices/aboutus_schools',
+};
+
+const titles: Record<AboutKind, string> = { tarvik: 'About Tarvik', school: 'About School' };
 
 /** The about texts (the app's and the school's), shared by both about screens. */
 export class AboutController {
@@ -19,24 +31,25 @@ export class AboutController {
    */
   failed = false;
 
+  /** The text last asked for, and the one `model` holds. */
+  private asked: AboutKind | null = null;
+  private held: AboutKind | null = null;
   // Both requests fill the one `model`, so only the reply to the latest request of either kind is
   // taken: a late reply for the app's text never shows on the school's screen, or the other way round.
-  private requestSeq = 0;
+  private readonly sequence = new Sequence();
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<this, 'sequence'>(this, { sequence: false });
   }
 
   /** Fetches the app's about text. */
-  async aboutTarvik(): Promise<void> {
-    this.title = 'About Tarvik';
-    await this.fetchAbout('/configwebservices/aboutus_tarvik');
+  aboutTarvik(): Promise<void> {
+    return this.fetchAbout('tarvik');
   }
 
   /** Fetches the school's about text. */
-  async aboutSchool(): Promise<void> {
-    this.title = 'About School';
-    await this.fetchAbout('/configwebservices/aboutus_schools');
+  aboutSchool(): Promise<void> {
+    return this.fetchAbout('school');
   }
 
   /** A screen about to show a text waits for a new reply. */
@@ -45,27 +58,38 @@ export class AboutController {
     this.failed = false;
   }
 
-  private async fetchAbout(path: string): Promise<void> {
-    const seq = ++this.requestSeq;
+  /**
+   * What the screen of that text shows: its text only once a reply to a request for it is in, so
+   * the other screen's text never shows there, not even before its own request has started.
+   */
+  stateFor(kind: AboutKind): AboutState {
+    if (this.loaded && this.model && this.held === kind) return 'ready';
+    return this.failed && this.asked === kind ? 'failed' : 'loading';
+  }
+
+  private async fetchAbout(kind: AboutKind): Promise<void> {
+    this.title = titles[kind];
+    this.asked = kind;
     this.failed = false;
-    try {
-      const reply = await postJson(path, { company_key: box('schoolData').get('company_key') });
-      if (seq !== this.requestSeq) return;
-      if (!reply.ok) {
-        logLine('about request answered HTTP', reply.status);
-        runInAction(() => (this.failed = true));
-        return;
-      }
+    const result = await request({
+      path: paths[kind],
+      body: { company_key: schoolData.companyKey },
+      parse: AboutModel.fromJson,
       // "status" is not looked at: a refused reply with a well-formed text is shown like any other.
-      const model = AboutModel.fromJson(asRecord(reply.json, 'about reply'));
-      runInAction(() => {
-        this.model = model;
+      accepted: () => true,
+      sequence: this.sequence,
+      owner: this,
+    });
+    if (result.kind === 'stale') return;
+    runInAction(() => {
+      if (result.kind === 'ok') {
+        this.model = result.model;
+        this.held = kind;
         this.loaded = true;
-      });
-    } catch (e) {
-      if (seq !== this.requestSeq) return;
-      logLine('some ERROR', e);
-      runInAction(() => (this.failed = true));
-    }
+      } else {
+        logLine('some ERROR', describeResult(paths[kind], result));
+        this.failed = true;
+      }
+    });
   }
 }

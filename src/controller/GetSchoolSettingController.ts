@@ -25,13 +25,16 @@ export class GetSchoolSettingController {
   private readonly sequence = new Sequence();
   /** The school key the held reply answers. */
   private heldKey: unknown = undefined;
+  /** The request awaited now, and the school it asks for. */
+  private running: { key: unknown; done: Promise<void> } | null = null;
 
   constructor() {
     // The list is observable; the replies in it stay the decoded JSON, unchanged.
-    makeAutoObservable<this, 'sequence' | 'heldKey'>(this, {
+    makeAutoObservable<this, 'sequence' | 'heldKey' | 'running'>(this, {
       replies: observableShallow,
       sequence: false,
       heldKey: false,
+      running: false,
     });
   }
 
@@ -50,7 +53,22 @@ export class GetSchoolSettingController {
     return httpUrl(this.model?.image);
   }
 
-  async GetSchoolSettingapi(companyKey: unknown): Promise<void> {
+  /**
+   * Fetches the settings for the school's key. Asked again for the same school while its reply is
+   * awaited (two screens starting at once), it sends nothing more and completes with that reply.
+   */
+  GetSchoolSettingapi(companyKey: unknown): Promise<void> {
+    const running = this.running;
+    if (running && running.key === companyKey) return running.done;
+    const done = this.fetch(companyKey);
+    this.running = { key: companyKey, done };
+    void done.finally(() => {
+      if (this.running?.done === done) this.running = null;
+    });
+    return done;
+  }
+
+  private async fetch(companyKey: unknown): Promise<void> {
     // Another school's name and logo must not stand in for this school's while its reply is awaited.
     if (companyKey !== this.heldKey && this.replies.length > 0) {
       this.replies = [];
@@ -63,6 +81,7 @@ export class GetSchoolSettingController {
       body: { company_key: companyKey },
       parse: SchoolSettingModel.fromJson,
       sequence: this.sequence,
+      owner: this,
     });
     if (result.kind === 'stale') return;
     runInAction(() => {

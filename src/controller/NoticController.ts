@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { box } from '../platform/stores';
+import { schoolData } from './SchoolData';
 
 /**
  * The school's notices for the student home's notice strip. Readers take the "response" list of
@@ -23,9 +23,8 @@ export class NoticController {
 
   /** Reads who is signed in; no request is sent. */
   onInit(): void {
-    const schoolData = box('schoolData');
-    this.studentId = String(schoolData.get('student_id'));
-    this.companyKey = schoolData.get('company_key');
-    this.roleFlag = schoolData.get('role_flag');
+    this.studentId = schoolData.text('student_id');
+    this.companyKey = schoolData.companyKey;
+    this.roleFlag = schoolData.roleFlag;
   }
 }

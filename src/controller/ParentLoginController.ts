@@ -1,17 +1,13 @@
-import { createElement } from 'react';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { messageOf, postJson, statusIsTrue } from '../platform/http';
-import { asRecord } from '../platform/json';
-import { describeFailure } from '../platform/describeFailure';
 import { logLine } from '../platform/log';
 import { nav } from '../platform/navigation';
 import { registry } from '../platform/registry';
-import { box, credentialStore, sessionStore } from '../platform/stores';
+import { describeResult, request } from '../platform/request';
 import { showFailure } from '../platform/ui/snackbar';
-import { screens } from '../routes/screens';
 import { ParentStudentListModel } from '../model/ParentStudentListModel';
 import { FeeController } from './FeeController';
-import { SchoolIdController } from './SchoolIdController';
+import { GetSchoolSettingController } from './GetSchoolSettingController';
+import { credentials, schoolData, session } from './SchoolData';
 import { StudentLoginUpdateController } from './StudentLoginUpdateController';
 import { TeacherLoginController } from './teacher_controller/TeacherLoginController';
 
@@ -36,8 +32,8 @@ export class ParentLoginController {
   #signingIn = false;
 
   constructor() {
-    // Its constructor registers the school settings controller.
-    new SchoolIdController();
+    // The school settings controller, which the school-ID step would register, comes first.
+    registry.put(new GetSchoolSettingController());
     registry.put(new StudentLoginUpdateController());
     registry.put(new FeeController());
     this.teacherLoginController = registry.put(new TeacherLoginController());
@@ -59,55 +55,48 @@ export class ParentLoginController {
   }
 
   private async signIn(username: string, password: string): Promise<void> {
-    const schoolData = box('schoolData');
-    let model: ParentStudentListModel;
-    try {
-      const reply = await postJson('/parentwebservices/login', {
-        password,
-        company_key: schoolData.get('company_key'),
-        username,
-      });
-      if (!reply.ok) {
-        this.fail(signInFailed);
-        return;
-      }
-      if (!statusIsTrue(reply.json)) {
-        this.fail(messageOf(reply.json, signInFailed));
-        return;
-      }
-      model = ParentStudentListModel.fromJson(asRecord(reply.json, 'reply'));
-    } catch (err) {
-      // No reply, a body that is not JSON, or a reply that does not fit (a child without "DOB").
-      logLine('parent sign-in failed:', describeFailure(err));
-      this.fail(signInFailed);
-      return;
+    const result = await request({
+      path: '/parentwebservices/login',
+      body: { password, company_key: schoolData.companyKey, username },
+      parse: ParentStudentListModel.fromJson,
+    });
+    if (result.kind === 'refused') return this.fail(result.message ?? signInFailed);
+    if (result.kind !== 'ok') {
+      // Not 200, no reply, not JSON, or a reply that does not fit (a child without "DOB").
+      logLine(describeResult('parent sign-in', result));
+      return this.fail(signInFailed);
     }
 
-    try {
-      schoolData.put('role_flag', 'P');
-      schoolData.put('username', username);
-      schoolData.put('student_login', 'Parent_login');
-      schoolData.put('introcheck', 'true');
-      await credentialStore.set('password', password);
-      await credentialStore.set('passward', password);
-      await sessionStore.set('parentlogin', 'parentlogin');
-      await sessionStore.set('teacherlogin', 'studentlogin');
-      await sessionStore.set('login', 'parent');
-      schoolData.put('parent_id', model.parentInfo.parent_id ?? null);
-      await sessionStore.set('name', username);
-    } catch (err) {
-      logLine('parent sign-in: could not be stored:', describeFailure(err));
-      this.fail(signInFailed);
-      return;
-    }
-
+    const model = result.model;
+    if (!(await this.keepSignIn(username, password, model))) return this.fail(signInFailed);
     runInAction(() => {
       this.teacherLoginController.idle = true;
       this.model = model;
       this.idle = true;
       this.isParent = true;
     });
-    void nav.pushPageAndRemoveAll(createElement(screens.ParentStudentList));
+    void nav.open('ParentStudentList', 'pageRemoveAll');
+  }
+
+  /** Writes the signed-in parent to the stores, "name" last; false when a store refused. */
+  private async keepSignIn(username: string, password: string, model: ParentStudentListModel): Promise<boolean> {
+    try {
+      schoolData.put('role_flag', 'P');
+      schoolData.put('username', username);
+      schoolData.put('student_login', 'Parent_login');
+      schoolData.put('introcheck', 'true');
+      await credentials.set('password', password);
+      await credentials.set('passward', password);
+      await session.set('parentlogin', 'parentlogin');
+      await session.set('teacherlogin', 'studentlogin');
+      await session.set('login', 'parent');
+      schoolData.put('parent_id', model.parentInfo.parent_id ?? null);
+      await session.set('name', username);
+      return true;
+    } catch (err) {
+      logLine('parent sign-in could not be stored:', err);
+      return false;
+    }
   }
 
   private fail(text: string): void {

@@ -139,3 +139,8 @@ export function firstScreenFor(v: FirstScreenValues): ScreenName {
   if (v.parentlogin === 'parentlogin') return 'ParentStudentList';
   return 'HomeScreen';
 }
+
+/** Empties the box "Menu" (each menu fetch at a student's sign-in starts from an empty box). */
+export function clearMenuBox(): void {
+  box('Menu').clear();
+}

@@ -1,12 +1,13 @@
 import 'fake-indexeddb/auto';
-import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type NextReply, type RunningTestServer } from '../../testserver/server';
 import { overrideConfig } from '../platform/config';
+import { endAll } from '../platform/lifetime';
 import { nav } from '../platform/navigation';
 import { registry } from '../platform/registry';
 import { box, openBox } from '../platform/stores';
 import { snackbars } from '../platform/ui/snackbar';
+import { screens } from '../routes/screens';
 import { GetSchoolSettingController } from './GetSchoolSettingController';
 import { SchoolIdController, SIGN_IN_DELAY_MS } from './SchoolIdController';
 
@@ -31,6 +32,7 @@ beforeEach(() => {
   box('schoolData').clear();
   registry.deleteAll();
   nav.reset();
+  nav.registerScreens(screens);
   snackbars.clear();
   // Only the step's own delay is faked; the HTTP round trips run in real time.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
@@ -42,11 +44,8 @@ afterEach(() => {
 
 const stored = (key: string) => box('schoolData').get(key);
 
-/** What the controller does on the screen's tap: idle goes false, then the request starts. */
+/** The screen's tap on Next. */
 function tapNext(controller: SchoolIdController, schoolId: string, role: number): Promise<void> {
-  runInAction(() => {
-    controller.idle = false;
-  });
   return controller.apicall(schoolId, role);
 }
 
@@ -107,15 +106,43 @@ describe('SchoolIdController.apicall with the seeded school ID', () => {
     expect(nav.stack).toHaveLength(0);
   });
 
-  it('opens nothing once disposed during the delay (the screen was left)', async () => {
+  it.each([
+    ['the screen is left', (c: SchoolIdController) => c.dispose()],
+    ['a logout ends everything', () => endAll()],
+  ])('opens nothing once %s during the delay', async (_case, stop) => {
     const controller = new SchoolIdController();
     const done = tapNext(controller, '482713', 2);
     await vi.waitFor(() => expect(stored('company_key')).toBe('DEMOKEY123'));
-    controller.dispose();
+    stop(controller);
     await done;
     await vi.advanceTimersByTimeAsync(SIGN_IN_DELAY_MS);
     expect(nav.stack).toHaveLength(0);
     expect(stored('role_flag')).toBeNull();
+    expect(snackbars.snacks).toEqual([]);
+  });
+
+  it('drops its lookup when the screen is left before the reply', async () => {
+    server.control.setNextReply(PROJECT_KEY, { delayOnly: true, delayMs: 200 });
+    const controller = new SchoolIdController();
+    const done = tapNext(controller, '482713', 2);
+    await vi.waitFor(() => expect(server.control.requestsTo(PROJECT_KEY)).toHaveLength(1));
+    controller.dispose();
+    await done;
+    expect([controller.idle, controller.replies, stored('company_key')]).toEqual([true, [], null]);
+    expect(server.control.requestsTo(SETTINGS)).toEqual([]);
+    expect(snackbars.snacks).toEqual([]);
+  });
+
+  it('ignores a second tap while the lookup or its delay runs', async () => {
+    const controller = new SchoolIdController();
+    const first = tapNext(controller, '482713', 2);
+    await tapNext(controller, '482713', 2);
+    await vi.waitFor(() => expect(stored('company_key')).toBe('DEMOKEY123'));
+    await tapNext(controller, '482713', 2);
+    await vi.advanceTimersByTimeAsync(SIGN_IN_DELAY_MS);
+    await first;
+    expect(server.control.requestsTo(PROJECT_KEY)).toHaveLength(1);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/StudentLogin']);
   });
 
   it('shares the registered settings controller', () => {
@@ -263,17 +290,27 @@ describe('GetSchoolSettingController.GetSchoolSettingapi', () => {
     expect([settings.loaded, settings.replies.length]).toEqual([false, 0]);
   });
 
-  it('drops a reply that arrives after the reply to a newer request', async () => {
+  it("drops a reply that arrives after the reply to a newer school's request", async () => {
     server.control.setNextReply(SETTINGS, { ...settingsReply(true, 'Earlier Reply'), delayMs: 300 });
+    server.control.setNextReply(SETTINGS, settingsReply(true, 'Newer School'));
     const settings = new GetSchoolSettingController();
     const earlier = settings.GetSchoolSettingapi('DEMOKEY123');
     await vi.waitFor(() => expect(server.control.requestsTo(SETTINGS)).toHaveLength(1));
-    await settings.GetSchoolSettingapi('DEMOKEY123');
+    await settings.GetSchoolSettingapi('NEWERKEY');
     await vi.advanceTimersByTimeAsync(300);
     await earlier;
-    const response = (settings.replies[0] as { response: { name: string } }).response;
-    expect(response.name).toBe('Greenfield Public School');
-    expect(stored('schoolname')).toBe('Greenfield Public School');
+    expect([settings.schoolName, stored('schoolname')]).toEqual(['Newer School', 'Newer School']);
     expect([settings.loaded, settings.loading]).toEqual([true, false]);
+  });
+
+  it('asked again for the same school while its reply is awaited, sends one request', async () => {
+    server.control.setNextReply(SETTINGS, { delayOnly: true, delayMs: 100 });
+    const settings = new GetSchoolSettingController();
+    await Promise.all([settings.GetSchoolSettingapi('DEMOKEY123'), settings.GetSchoolSettingapi('DEMOKEY123')]);
+    expect(server.control.requestsTo(SETTINGS)).toHaveLength(1);
+    expect(settings.schoolName).toBe('Greenfield Public School');
+    // Once the reply is in, the next ask is a request of its own.
+    await settings.GetSchoolSettingapi('DEMOKEY123');
+    expect(server.control.requestsTo(SETTINGS)).toHaveLength(2);
   });
 });

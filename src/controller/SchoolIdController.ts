@@ -1,15 +1,14 @@
-import { createElement } from 'react';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { messageOf, postJson, statusIsTrue } from '../platform/http';
-import { describeFailure } from '../platform/describeFailure';
+import { readRecord, type JsonMap } from '../platform/json';
+import { end } from '../platform/lifetime';
 import { logLine } from '../platform/log';
 import { nav } from '../platform/navigation';
 import { registry } from '../platform/registry';
-import { box } from '../platform/stores';
+import { describeResult, request } from '../platform/request';
+import { pause } from '../platform/timers';
 import { showFailure } from '../platform/ui/snackbar';
-import { screens } from '../routes/screens';
 import { GetSchoolSettingController } from './GetSchoolSettingController';
-import { responseObjectOf } from '../platform/request';
+import { schoolData } from './SchoolData';
 
 /** How long the school-ID step waits after the school's key arrived before the sign-in screen opens. */
 export const SIGN_IN_DELAY_MS = 3000;
@@ -19,12 +18,18 @@ const somethingWrong = 'something Wrong';
 /** The roles of the school-ID screen and the "role_flag" each one stores. */
 const roleFlags: Record<number, string> = { 1: 'T', 2: 'P', 3: 'S' };
 
+/** The school's key and position as the reply's "response" object gives them. */
+function projectKeyOf(json: JsonMap): JsonMap {
+  return readRecord(json, 'response', (response) => response);
+}
+
 /**
  * The school-ID step: asks the back end for the school's key, keeps it with the school's position,
  * has the school's settings fetched, and opens the sign-in screen for the chosen role.
  *
- * A plain class: the school-ID screen owns its own instance. `idle` is observable so that the Next
- * button redraws; the screen sets it false just before it calls `apicall`.
+ * A plain class: each school-ID screen owns its own instance, and its request and delay belong to
+ * that instance, so `dispose` (the screen is gone) ends both. `idle` is observable so that the Next
+ * button redraws.
  */
 export class SchoolIdController {
   readonly getSchoolSettingController: GetSchoolSettingController;
@@ -33,91 +38,72 @@ export class SchoolIdController {
   /** True while no request runs. */
   idle = true;
 
-  /** The pending delay before the sign-in screen opens, and how to end it early. */
-  private pendingDelay: { timer: ReturnType<typeof setTimeout>; end: () => void } | null = null;
+  #running = false;
 
   constructor() {
     this.getSchoolSettingController = registry.put(new GetSchoolSettingController());
     makeObservable(this, { replies: observableRef, idle: observable });
   }
 
-  /** Looks the typed school ID up (taken as typed) and, for a chosen role, opens its sign-in screen. */
+  /**
+   * The Next button: looks the typed school ID up (taken as typed) and, for a chosen role, opens its
+   * sign-in screen after the delay. A tap while a lookup or its delay runs changes nothing.
+   */
   async apicall(schoolId: string, role: number): Promise<void> {
-    let reply: Awaited<ReturnType<typeof postJson>>;
+    if (this.#running) return;
+    this.#running = true;
+    this.setIdle(false);
     try {
-      reply = await postJson('/parentwebservices/getProjectKey', { school_id: schoolId });
-    } catch (err) {
-      // No reply, or one that is not JSON: the button must not spin for ever.
-      logLine('getProjectKey failed:', describeFailure(err));
-      this.fail(somethingWrong);
-      return;
+      await this.lookUp(schoolId, role);
+    } finally {
+      this.#running = false;
     }
-    if (!reply.ok) {
-      this.fail(somethingWrong);
-      return;
-    }
-    const json = reply.json;
-    runInAction(() => {
-      this.replies = [json];
+  }
+
+  /** Ends a running lookup or delay: the screen that started it is gone, so nothing opens. */
+  dispose(): void {
+    end(this);
+    this.setIdle(true);
+  }
+
+  private async lookUp(schoolId: string, role: number): Promise<void> {
+    const result = await request({
+      path: '/parentwebservices/getProjectKey',
+      body: { school_id: schoolId },
+      parse: projectKeyOf,
+      owner: this,
     });
-    if (!statusIsTrue(json)) {
-      this.fail(messageOf(json, somethingWrong));
-      return;
-    }
-    const response = responseObjectOf(json);
-    if (!response) {
-      logLine('getProjectKey: reply without a "response" object');
-      this.fail(somethingWrong);
-      return;
+    if (result.kind === 'failed' && result.why === 'aborted') return;
+    if (result.kind === 'refused' || result.kind === 'ok') runInAction(() => (this.replies = [result.json]));
+    if (result.kind === 'refused') return this.fail(result.message ?? somethingWrong);
+    if (result.kind !== 'ok') {
+      logLine(describeResult('getProjectKey', result));
+      return this.fail(somethingWrong);
     }
 
-    const schoolData = box('schoolData');
+    const response = result.model;
     schoolData.put('lat', response.lat);
     schoolData.put('lang', response.lang);
     schoolData.put('company_key', response.company_key);
     void this.getSchoolSettingController.GetSchoolSettingapi(response.company_key);
 
     const flag = roleFlags[role];
-    if (flag === undefined) {
-      // No role chosen yet: the school is known; the user picks a role and taps Next again.
-      this.setIdle();
-      return;
-    }
-    if (!(await this.delay(SIGN_IN_DELAY_MS))) return;
+    // No role chosen yet: the school is known; the user picks a role and taps Next again.
+    if (flag === undefined) return this.setIdle(true);
+    if (!(await pause(this, SIGN_IN_DELAY_MS).done)) return;
     schoolData.put('role_flag', flag);
-    this.setIdle();
-    void nav.to(createElement(screens.StudentLogin), { args: [role] });
+    this.setIdle(true);
+    void nav.open('StudentLogin', 'to', [role]);
   }
 
-  /** Ends a pending delay: the screen that started it is gone, so nothing opens. */
-  dispose(): void {
-    const pending = this.pendingDelay;
-    if (!pending) return;
-    this.pendingDelay = null;
-    clearTimeout(pending.timer);
-    pending.end();
-    this.setIdle();
-  }
-
-  /** Resolves true when the delay has passed, false when it was ended by `dispose`. */
-  private delay(ms: number): Promise<boolean> {
-    return new Promise<boolean>((resolve) => {
-      const timer = setTimeout(() => {
-        this.pendingDelay = null;
-        resolve(true);
-      }, ms);
-      this.pendingDelay = { timer, end: () => resolve(false) };
-    });
-  }
-
-  private setIdle(): void {
+  private setIdle(idle: boolean): void {
     runInAction(() => {
-      this.idle = true;
+      this.idle = idle;
     });
   }
 
   private fail(text: string): void {
-    this.setIdle();
+    this.setIdle(true);
     showFailure(text);
   }
 }

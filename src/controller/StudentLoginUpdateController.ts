@@ -1,11 +1,10 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { postJson, statusIsTrue } from '../platform/http';
-import { asRecord } from '../platform/json';
-import { describeFailure } from '../platform/describeFailure';
 import { logLine } from '../platform/log';
-import { box } from '../platform/stores';
+import { registry } from '../platform/registry';
+import { describeResult, request, Sequence } from '../platform/request';
 import { StudentLoginModel } from '../model/StudentLoginModel';
-import { SchoolIdController } from './SchoolIdController';
+import { GetSchoolSettingController } from './GetSchoolSettingController';
+import { credentials, schoolData } from './SchoolData';
 
 /**
  * Signs the student in again in the background with the stored user name and password, when the
@@ -15,38 +14,44 @@ export class StudentLoginUpdateController {
   /** The latest re-sign-in's reply. */
   model: StudentLoginModel | null = null;
 
-  /** Numbers the requests, so that a reply overtaken by a newer request is dropped. */
-  #request = 0;
+  private readonly sequence = new Sequence();
 
   constructor() {
-    // Its constructor registers the school settings controller.
-    new SchoolIdController();
+    // The school settings controller, which the school-ID step would register, comes first.
+    registry.put(new GetSchoolSettingController());
     makeObservable(this, { model: observableRef });
   }
 
-  async apicallpost(username: string | null, password: string | null): Promise<void> {
-    const request = ++this.#request;
+  /**
+   * The profile screen's start: the re-sign-in with the stored user name (box "schoolData") and the
+   * password kept at sign-in (protected storage). When the storage cannot be read nothing is sent.
+   */
+  async signInAgain(): Promise<void> {
+    const username = schoolData.username;
+    let password: string | null;
     try {
-      const reply = await postJson('/parentwebservices/studentlogin', {
-        username,
-        company_key: box('schoolData').get('company_key'),
-        password,
-      });
-      if (request !== this.#request) return;
-      if (!reply.ok) {
-        logLine(`re-sign-in: HTTP ${reply.status}`);
-        return;
-      }
-      if (!statusIsTrue(reply.json)) {
-        logLine('re-sign-in: refused');
-        return;
-      }
-      const model = StudentLoginModel.fromJson(asRecord(reply.json, 'reply'));
-      runInAction(() => {
-        this.model = model;
-      });
+      password = await credentials.get('password');
     } catch (err) {
-      logLine('re-sign-in failed:', describeFailure(err));
+      logLine('stored password could not be read:', err);
+      return;
     }
+    await this.apicallpost(typeof username === 'string' ? username : null, password);
+  }
+
+  async apicallpost(username: string | null, password: string | null): Promise<void> {
+    const result = await request({
+      path: '/parentwebservices/studentlogin',
+      body: { username, company_key: schoolData.companyKey, password },
+      parse: StudentLoginModel.fromJson,
+      sequence: this.sequence,
+      owner: this,
+    });
+    if (result.kind !== 'ok') {
+      if (result.kind !== 'stale') logLine(describeResult('re-sign-in', result));
+      return;
+    }
+    runInAction(() => {
+      this.model = result.model;
+    });
   }
 }

@@ -1,30 +1,47 @@
-import { createElement } from 'react';
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { decodeJson, messageOf, post, postJson, statusIsTrue } from '../platform/http';
-import { asRecord, ModelError } from '../platform/json';
-import { describeFailure } from '../platform/describeFailure';
+import { ModelError, type JsonMap } from '../platform/json';
 import { logLine } from '../platform/log';
 import { nav } from '../platform/navigation';
 import { registry } from '../platform/registry';
-import { box, credentialStore, sessionStore } from '../platform/stores';
+import { describeResult, request, Sequence, type RequestResult } from '../platform/request';
+import { after, type Timer } from '../platform/timers';
 import { showFailure } from '../platform/ui/snackbar';
-import { screens } from '../routes/screens';
 import { GetMenuStd } from '../model/GetMenuStd';
 import { StudentLoginModel } from '../model/StudentLoginModel';
 import { FeeController } from './FeeController';
+import { GetSchoolSettingController } from './GetSchoolSettingController';
 import { ParentLoginController } from './ParentLoginController';
-import { SchoolIdController } from './SchoolIdController';
+import { clearMenuBox, credentials, menuData, schoolData, session } from './SchoolData';
 import { StudentLoginUpdateController } from './StudentLoginUpdateController';
 import { StudentProfileController } from './StudentProfileController';
 import { TeacherLoginController } from './teacher_controller/TeacherLoginController';
+import { StaffDetailController } from './teacher_controller/StaffDetailController';
 
 /** How long the menu fetch waits after its reply before it writes the module names to the box. */
 export const MENU_DELAY_MS = 1000;
 
 const signInFailed = 'Blank Field Not Allowed';
 
+/** The student's id in a sign-in reply that fits the student model and names a student. */
+function signedInStudentId(json: JsonMap): string {
+  const first = StudentLoginModel.fromJson(json).response[0];
+  if (!first) throw new ModelError('"response": expected at least one student, found none');
+  return first.studentId;
+}
+
 /**
- * Signs a student in, fetches the student's module menu, and opens the student home.
+ * What the menu fetch and its delayed write belong to: the signed-in student, not the sign-in
+ * screen (the home replaces that screen before the write is due). Logout ends it, so nothing of the
+ * menu is written after the user has gone.
+ */
+const menuOwner = {};
+/** Only the latest menu fetch writes the box, whichever instance started it. */
+const menuFetches = new Sequence();
+let menuWrite: Timer | null = null;
+
+/**
+ * Signs a student in, fetches the student's module menu, and opens the student home. Also the
+ * sign-in screen's Login button for every role (`login`).
  *
  * The whole reply is read and checked before anything is stored, and the session entry "name",
  * which alone makes the next start skip the school-ID screen, is written last: a reply that fails
@@ -44,12 +61,10 @@ export class UserNameController {
   readonly studentLoginUpdateController: StudentLoginUpdateController;
 
   #signingIn = false;
-  /** Numbers the menu fetches, so that only the latest one's reply reaches the box. */
-  #menuRequest = 0;
 
   constructor() {
-    // Its constructor registers the school settings controller.
-    new SchoolIdController();
+    // The school settings controller, which the school-ID step would register, comes first.
+    registry.put(new GetSchoolSettingController());
     registry.put(new FeeController());
     this.teacherLoginController = registry.put(new TeacherLoginController());
     this.parentLoginController = registry.put(new ParentLoginController());
@@ -61,6 +76,41 @@ export class UserNameController {
       idle: observable,
       menu: observableRef,
     });
+  }
+
+  /** True while a sign-in of any role runs: the Login button shows its progress indicator. */
+  get busy(): boolean {
+    return !this.idle && !this.parentLoginController.idle && !this.teacherLoginController.idle;
+  }
+
+  /**
+   * The Login button of the sign-in screen: every role's busy flag goes false and the role's own
+   * sign-in starts (1 staff, 2 parent, 3 student; another role does nothing). When it ends the
+   * button has its label back, whatever the outcome.
+   */
+  async login(role: unknown, username: string, password: string): Promise<void> {
+    if (role !== 1 && role !== 2 && role !== 3) return;
+    if (this.busy) return;
+    const parent = this.parentLoginController;
+    const teacher = this.teacherLoginController;
+    const setIdle = (idle: boolean) =>
+      runInAction(() => {
+        this.idle = idle;
+        parent.idle = idle;
+        teacher.idle = idle;
+      });
+    setIdle(false);
+    try {
+      if (role === 3) await this.apicallpost(username, password);
+      else if (role === 2) await parent.parentapi(username, password);
+      else {
+        // The staff screens wait for the details of the staff member who signs in now.
+        registry.maybeFind(StaffDetailController)?.clearLoaded();
+        await teacher.teacherLoginApi(username, password);
+      }
+    } finally {
+      setIdle(true);
+    }
   }
 
   /** Signs the student in with the typed user name and password (taken as typed). */
@@ -79,114 +129,79 @@ export class UserNameController {
   }
 
   private async signIn(username: string, password: string): Promise<void> {
-    const schoolData = box('schoolData');
-    let reply: Awaited<ReturnType<typeof post>>;
-    try {
-      reply = await post('/parentwebservices/studentlogin', {
-        password,
-        username,
-        company_key: schoolData.get('company_key'),
-      });
-    } catch (err) {
-      logLine('student sign-in: no reply:', describeFailure(err));
-      this.fail(signInFailed);
-      return;
-    }
-    if (reply.status !== 200) {
-      this.fail(signInFailed);
-      return;
-    }
+    const result = await request({
+      path: '/parentwebservices/studentlogin',
+      body: { password, username, company_key: schoolData.companyKey },
+      parse: signedInStudentId,
+    });
     // Any reply the back end answered with 200 makes this a student's sign-in attempt.
-    schoolData.put('role_flag', 'S');
-
-    let json: unknown;
-    let student: string;
-    try {
-      json = decodeJson(reply.body);
-      if (!statusIsTrue(json)) {
-        this.fail(messageOf(json, signInFailed));
-        return;
-      }
-      const model = StudentLoginModel.fromJson(asRecord(json, 'reply'));
-      const first = model.response[0];
-      if (!first) throw new ModelError('"response": expected at least one student, found none');
-      student = first.studentId;
-    } catch (err) {
-      logLine('student sign-in: unusable reply:', describeFailure(err));
-      this.fail(signInFailed);
-      return;
+    if (answered(result)) schoolData.put('role_flag', 'S');
+    if (result.kind === 'refused') return this.fail(result.message ?? signInFailed);
+    if (result.kind !== 'ok') {
+      logLine(describeResult('student sign-in', result));
+      return this.fail(signInFailed);
     }
 
     void this.getMenuStdApi();
-
-    try {
-      await credentialStore.set('passward', password);
-      await sessionStore.set('parentlogin', 'student');
-      await sessionStore.set('teacherlogin', 'studentlogin');
-      await sessionStore.set('login', 'student');
-      schoolData.put('username', username);
-      schoolData.put('student_login', 'student_login');
-      // Kept for the profile screen's silent re-sign-in.
-      await credentialStore.set('password', password);
-      schoolData.put('student_id', student);
-      await sessionStore.set('name', username);
-    } catch (err) {
-      logLine('student sign-in: could not be stored:', describeFailure(err));
-      this.fail(signInFailed);
-      return;
-    }
-
+    if (!(await this.keepSignIn(username, password, result.model))) return this.fail(signInFailed);
     runInAction(() => {
-      this.replies = [json];
+      this.replies = [result.json];
       this.loaded = true;
       this.idle = true;
       this.teacherLoginController.idle = true;
     });
-    void nav.pushPageAndRemoveAll(createElement(screens.HomeScreen));
+    void nav.open('HomeScreen', 'pageRemoveAll');
     runInAction(() => {
       this.parentLoginController.isParent = false;
     });
   }
 
+  /** Writes the signed-in student to the stores, "name" last; false when a store refused. */
+  private async keepSignIn(username: string, password: string, studentId: string): Promise<boolean> {
+    try {
+      await credentials.set('passward', password);
+      await session.set('parentlogin', 'student');
+      await session.set('teacherlogin', 'studentlogin');
+      await session.set('login', 'student');
+      schoolData.put('username', username);
+      schoolData.put('student_login', 'student_login');
+      // Kept for the profile screen's silent re-sign-in.
+      await credentials.set('password', password);
+      schoolData.put('student_id', studentId);
+      await session.set('name', username);
+      return true;
+    } catch (err) {
+      logLine('student sign-in could not be stored:', err);
+      return false;
+    }
+  }
+
   /**
    * Fetches the student's module menu and, a second after its reply, writes the module names in
    * reply order to the box "Menu" under "menulist". The box is emptied first, so a failed fetch
-   * leaves it empty.
+   * leaves it empty; a later fetch or a logout cancels the write.
    */
   async getMenuStdApi(): Promise<void> {
-    const request = ++this.#menuRequest;
-    try {
-      const menuBox = box('menu');
-      menuBox.clear();
-      const schoolData = box('schoolData');
-      const reply = await postJson('/configwebservices/getmenu', {
-        company_key: schoolData.get('company_key'),
-        flag: schoolData.get('role_flag'),
-      });
-      if (request !== this.#menuRequest) return;
-      if (!reply.ok) {
-        logLine(`menu fetch: HTTP ${reply.status}`);
-        return;
-      }
-      if (!statusIsTrue(reply.json)) {
-        logLine('menu fetch: refused');
-        return;
-      }
-      const menu = GetMenuStd.fromJson(asRecord(reply.json, 'reply'));
-      runInAction(() => {
-        this.menu = menu;
-      });
-      setTimeout(() => {
-        // A later fetch has emptied the box again and will write its own list.
-        if (request !== this.#menuRequest) return;
-        menuBox.put(
-          'menulist',
-          menu.response.map((module) => module.moduleName),
-        );
-      }, MENU_DELAY_MS);
-    } catch (err) {
-      logLine('menu fetch failed:', describeFailure(err));
-    }
+    menuWrite?.cancel();
+    menuWrite = null;
+    clearMenuBox();
+    const result = await request({
+      path: '/configwebservices/getmenu',
+      body: { company_key: schoolData.companyKey, flag: schoolData.roleFlag },
+      parse: GetMenuStd.fromJson,
+      sequence: menuFetches,
+      owner: menuOwner,
+    });
+    if (result.kind === 'stale') return;
+    if (result.kind !== 'ok') return logLine(describeResult('menu fetch', result));
+    const menu = result.model;
+    runInAction(() => {
+      this.menu = menu;
+    });
+    menuWrite = after(menuOwner, MENU_DELAY_MS, () => {
+      menuWrite = null;
+      menuData.putMenulist(menu.response.map((module) => module.moduleName));
+    });
   }
 
   private fail(text: string): void {
@@ -195,4 +210,9 @@ export class UserNameController {
     });
     showFailure(text);
   }
+}
+
+/** True when the back end answered with HTTP 200 (whatever the body held). */
+function answered(result: RequestResult<unknown>): boolean {
+  return result.kind === 'ok' || result.kind === 'refused' || (result.kind === 'failed' && result.httpStatus === 200);
 }

@@ -2,7 +2,9 @@
 import 'fake-indexeddb/auto';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
+import { setTimeout as realDelay } from 'node:timers/promises';
 import { IDBFactory } from 'fake-indexeddb';
+import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LoggedRequest, NextReply, SchoolState } from '../../testserver/server';
 import { config, overrideConfig } from '../platform/config';
@@ -13,10 +15,13 @@ import { snackbars } from '../platform/ui/snackbar';
 import { getpages } from '../routes/routes';
 import { screens } from '../routes/screens';
 import { FeeController } from './FeeController';
+import { ForceLogout } from './ForceLogout';
 import { GetSchoolSettingController } from './GetSchoolSettingController';
+import { logout } from './logout';
 import { ParentLoginController } from './ParentLoginController';
 import { StudentLoginUpdateController } from './StudentLoginUpdateController';
 import { StudentProfileController } from './StudentProfileController';
+import { StaffDetailController } from './teacher_controller/StaffDetailController';
 import { TeacherLoginController } from './teacher_controller/TeacherLoginController';
 import { MENU_DELAY_MS, UserNameController } from './UserNameController';
 
@@ -29,6 +34,7 @@ const STUDENT_LOGIN = '/parentwebservices/studentlogin';
 const GET_MENU = '/configwebservices/getmenu';
 const PARENT_LOGIN = '/parentwebservices/login';
 const STAFF_LOGIN = '/staffwebservices/login';
+const FORCE_LOGOUT = '/configwebservices/force_logout';
 const KEY = 'DEMOKEY123';
 
 let child: ChildProcess;
@@ -110,6 +116,7 @@ beforeEach(async () => {
   registry.deleteAll();
   nav.reset();
   nav.setRoutes(getpages());
+  nav.registerScreens(screens);
   nav.start('/schoolId');
   snackbars.clear();
   consoleLines = [];
@@ -388,6 +395,89 @@ describe('menu fetch', () => {
     vi.advanceTimersByTime(MENU_DELAY_MS);
 
     expect(box('Menu').get('menulist')).toEqual(['Chat', 'Attendance']);
+  });
+});
+
+describe.each([
+  ['a logout', () => logout(), [{ kind: 'named', name: '/schoolId', type: screens.SimpleLogin }]],
+  [
+    'a forced logout',
+    async () => {
+      await control.setNextReply(FORCE_LOGOUT, { json: { status: true, response: [{ force_logout: '1' }] } });
+      await registry.put(new ForceLogout()).forceLogout('101');
+    },
+    [{ kind: 'plain', name: '', type: screens.SimpleLogin }],
+  ],
+] as const)('%s right after a student sign-in', (_case, endSession, after) => {
+  it('stops the menu write due a second after the menu reply, and deletes every controller', async () => {
+    const c = registry.put(new UserNameController());
+    await c.apicallpost('anaya', 'Anaya@2468');
+    await vi.waitFor(() => expect(c.menu).not.toBeNull());
+
+    await endSession();
+    vi.advanceTimersByTime(MENU_DELAY_MS);
+
+    expect(box('Menu').get('menulist')).toBeNull();
+    expect(await sessionStore.get('name')).toBeNull();
+    expect([UserNameController, StudentProfileController].map((t) => registry.isRegistered(t))).toEqual([
+      false,
+      false,
+    ]);
+    expect(routes()).toEqual(after);
+  });
+
+  it('drops a menu reply that arrives after it', async () => {
+    await control.setNextReply(GET_MENU, { delayOnly: true, delayMs: 150 });
+    const c = registry.put(new UserNameController());
+    await c.apicallpost('anaya', 'Anaya@2468');
+    await vi.waitFor(async () => expect(await control.requestsTo(GET_MENU)).toHaveLength(1));
+
+    await endSession();
+    await realDelay(300);
+    vi.advanceTimersByTime(MENU_DELAY_MS);
+
+    expect(c.menu).toBeNull();
+    expect(box('Menu').get('menulist')).toBeNull();
+  });
+});
+
+describe('the Login button', () => {
+  it.each([
+    [3, STUDENT_LOGIN, 'anaya'],
+    [2, PARENT_LOGIN, 'mshah'],
+    [1, STAFF_LOGIN, 'rkumar'],
+  ] as const)(
+    "role %i: every role's flag shows the progress indicator while its own sign-in runs, then the label",
+    async (role, path, username) => {
+      await control.setNextReply(path, { statusFalse: 'Invalid Username or Password', delayMs: 100 });
+      const c = registry.put(new UserNameController());
+      const staff = registry.put(new StaffDetailController());
+      runInAction(() => (staff.loaded = true));
+
+      const done = c.login(role, username, 'secret');
+      expect([c.idle, c.parentLoginController.idle, c.teacherLoginController.idle, c.busy]).toEqual([
+        false,
+        false,
+        false,
+        true,
+      ]);
+      // A staff sign-in makes the staff screens wait for the new staff member's details.
+      expect(staff.loaded).toBe(role !== 1);
+      await c.login(role, username, 'secret');
+      await done;
+
+      expect(c.busy).toBe(false);
+      expect(snackTexts()).toEqual([{ text: 'Invalid Username or Password', style: 'failure' }]);
+      const sent = await Promise.all([STUDENT_LOGIN, PARENT_LOGIN, STAFF_LOGIN].map(control.requestsTo));
+      expect(sent.map((r) => r.length)).toEqual([STUDENT_LOGIN, PARENT_LOGIN, STAFF_LOGIN].map((p) => (p === path ? 1 : 0)));
+    },
+  );
+
+  it('does nothing for a screen opened without a role', async () => {
+    const c = registry.put(new UserNameController());
+    await c.login(undefined, 'anaya', 'Anaya@2468');
+    expect(c.busy).toBe(false);
+    expect((await fetch(`${siteUrl}__test/log`).then((r) => r.json())) as unknown[]).toEqual([]);
   });
 });
 
@@ -699,6 +789,24 @@ describe('silent re-sign-in', () => {
 
     expect(c.model).toBeNull();
     expect(snackTexts()).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<void>, string[]]>([
+    [
+      'sends the stored user name and the password kept at sign-in',
+      () => credentialStore.set('password', 'Anaya@2468'),
+      ['{"username":"anaya","company_key":"DEMOKEY123","password":"Anaya@2468"}'],
+    ],
+    [
+      'sends nothing when the protected storage cannot be read',
+      async () => void vi.spyOn(credentialStore, 'get').mockRejectedValue(new Error('locked')),
+      [],
+    ],
+  ])("on the profile screen's start %s", async (_case, arrange, bodies) => {
+    box('schoolData').put('username', 'anaya');
+    await arrange();
+    await new StudentLoginUpdateController().signInAgain();
+    expect(await control.bodiesTo(STUDENT_LOGIN)).toEqual(bodies);
   });
 
   it('sends "password" null when none is stored', async () => {

@@ -1,9 +1,8 @@
-import { makeAutoObservable, runInAction } from 'mobx';
-import { postJson } from '../../platform/http';
-import { asRecord } from '../../platform/json';
+import { makeAutoObservable } from 'mobx';
 import { logLine } from '../../platform/log';
-import { box } from '../../platform/stores';
+import { describeResult, request, Sequence } from '../../platform/request';
 import { StaffDetailModel } from '../../model/Teacher_model/StaffDetailModel';
+import { schoolData } from '../SchoolData';
 
 /**
  * The signed-in staff member's details, shared by the staff home, the QR attendance, payroll and the
@@ -22,41 +21,34 @@ export class StaffDetailController {
   failed = false;
 
   // Only the reply to the latest request counts: an earlier one arriving late is dropped.
-  private requestSeq = 0;
+  private readonly sequence = new Sequence();
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<this, 'sequence'>(this, { sequence: false });
   }
 
   /** Fetches the details; `staffId` is sent as the box holds it. */
   async staffDetail(staffId: unknown): Promise<void> {
-    const seq = ++this.requestSeq;
     this.failed = false;
-    try {
-      const reply = await postJson('/staffwebservices/getstaffdetail', {
-        company_key: box('schoolData').get('company_key'),
-        staff_id: staffId,
-      });
-      if (seq !== this.requestSeq) return;
-      if (!reply.ok) {
-        logLine('staff detail request answered HTTP', reply.status);
-        runInAction(() => this.fail());
-        return;
-      }
-      // The record is parsed before "status" is looked at: a refused reply that still carries a
-      // complete record replaces the one shown.
-      const model = StaffDetailModel.fromJson(asRecord(reply.json, 'staff detail reply'));
-      logLine('tdataall');
-      runInAction(() => {
-        this.staffDetails = model;
-        if (model.status === true) this.loaded = true;
-        else this.fail();
-      });
-    } catch (e) {
-      if (seq !== this.requestSeq) return;
-      logLine('Something Error', e);
-      runInAction(() => this.fail());
-    }
+    const result = await request({
+      path: '/staffwebservices/getstaffdetail',
+      body: { company_key: schoolData.companyKey, staff_id: staffId },
+      parse: StaffDetailModel.fromJson,
+      sequence: this.sequence,
+      owner: this,
+    });
+    if (result.kind === 'stale') return;
+    // The record is parsed before "status" is looked at: a refused reply that still carries a
+    // complete record replaces the one shown.
+    const model = result.kind === 'ok' || result.kind === 'refused' ? result.model : null;
+    if (model) logLine('tdataall');
+    else logLine('Something Error', describeResult('getstaffdetail', result));
+    this.take(model, result.kind === 'ok');
+  }
+
+  /** The details of the staff member signed in now (the box's "staff_id"). */
+  staffDetailOfSignedIn(): Promise<void> {
+    return this.staffDetail(schoolData.staffId);
   }
 
   /** Marks the sign-in's start: screens wait for the new staff member's details. */
@@ -65,7 +57,15 @@ export class StaffDetailController {
     this.failed = false;
   }
 
-  private fail(): void {
-    if (!this.loaded) this.failed = true;
+  /** What a screen shows: the details once loaded, the failure text, or a progress indicator. */
+  get state(): 'loading' | 'failed' | 'ready' {
+    if (this.loaded && this.staffDetails) return 'ready';
+    return this.failed ? 'failed' : 'loading';
+  }
+
+  private take(model: StaffDetailModel | null, accepted: boolean): void {
+    if (model) this.staffDetails = model;
+    if (accepted) this.loaded = true;
+    else if (!this.loaded) this.failed = true;
   }
 }

@@ -1,20 +1,25 @@
-import { createElement } from 'react';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { messageOf, postJson, statusIsTrue } from '../../platform/http';
-import { asRecord, readAny } from '../../platform/json';
-import { describeFailure } from '../../platform/describeFailure';
+import { asRecord, readAny, type JsonMap } from '../../platform/json';
 import { logLine } from '../../platform/log';
 import { nav } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
-import { box, credentialStore, sessionStore } from '../../platform/stores';
+import { describeResult, request } from '../../platform/request';
 import { showFailure } from '../../platform/ui/snackbar';
-import { screens } from '../../routes/screens';
 import { TeacherLoginModel } from '../../model/Teacher_model/TeacherLoginModel';
 import { FeeController } from '../FeeController';
-import { SchoolIdController } from '../SchoolIdController';
+import { GetSchoolSettingController } from '../GetSchoolSettingController';
+import { credentials, schoolData, session } from '../SchoolData';
 import { StudentLoginUpdateController } from '../StudentLoginUpdateController';
 
 const signInFailed = 'Something Error';
+
+/** The staff sign-in reply read by its model, with its "company" object as the reply gives it. */
+function staffSignInOf(json: JsonMap): { model: TeacherLoginModel; company: JsonMap } {
+  // The model checks that "company" is an object; the school year and the distance are stored as
+  // the reply gives them.
+  const model = TeacherLoginModel.fromJson(json);
+  return { model, company: asRecord(json.company, '"company"') };
+}
 
 /**
  * Signs a staff member in, keeps the staff member's id, the school year and the distance allowed for
@@ -37,8 +42,8 @@ export class TeacherLoginController {
   #signingIn = false;
 
   constructor() {
-    // Its constructor registers the school settings controller.
-    new SchoolIdController();
+    // The school settings controller, which the school-ID step would register, comes first.
+    registry.put(new GetSchoolSettingController());
     registry.put(new StudentLoginUpdateController());
     registry.put(new FeeController());
     makeObservable(this, {
@@ -64,49 +69,33 @@ export class TeacherLoginController {
   }
 
   private async signIn(username: string, password: string): Promise<void> {
-    const schoolData = box('schoolData');
-    const body = { username, password, company_key: schoolData.get('company_key') };
-    let model: TeacherLoginModel;
-    let company: Record<string, unknown>;
-    try {
-      // Kept even when the sign-in fails.
-      schoolData.put('username', username);
-      await credentialStore.set('password', password);
+    const body = { username, password, company_key: schoolData.companyKey };
+    // Kept even when the sign-in fails.
+    schoolData.put('username', username);
+    if (!(await this.keep(() => credentials.set('password', password)))) return this.fail(signInFailed);
 
-      const reply = await postJson('/staffwebservices/login', body);
-      if (!reply.ok) {
-        this.fail(signInFailed);
-        return;
-      }
-      if (!statusIsTrue(reply.json)) {
-        this.fail(messageOf(reply.json, signInFailed));
-        return;
-      }
-      const json = asRecord(reply.json, 'reply');
-      model = TeacherLoginModel.fromJson(json);
-      // The model checked that "company" is an object; the school year and the distance are
-      // stored as the reply gives them.
-      company = asRecord(json.company, '"company"');
-    } catch (err) {
-      // No reply, a body that is not JSON, or a reply that does not fit (no "company", a number
-      // among the staff member's details).
-      logLine('Server error', describeFailure(err));
-      this.fail(signInFailed);
-      return;
+    const result = await request({ path: '/staffwebservices/login', body, parse: staffSignInOf });
+    if (result.kind === 'refused') return this.fail(result.message ?? signInFailed);
+    if (result.kind !== 'ok') {
+      // Not 200, no reply, not JSON, or a reply that does not fit (no "company", a number among the
+      // staff member's details).
+      logLine('Server error', describeResult('staff sign-in', result));
+      return this.fail(signInFailed);
     }
 
+    const { model, company } = result.model;
     const isTeacher = (model.response.user_type ?? 'null').toLowerCase() === 'teacher';
-    try {
-      await credentialStore.set('passward', password);
+    const stored = await this.keep(async () => {
+      await credentials.set('passward', password);
       schoolData.put('role_flag', 'T');
       schoolData.put('username', username);
       schoolData.put('staff_id', model.response.id ?? null);
       schoolData.put('year_start_date', readAny(company, 'year_start_date'));
       schoolData.put('year_end_date', readAny(company, 'year_end_date'));
       schoolData.put('distance', readAny(company, 'distance'));
-      await sessionStore.set('teacherlogin', 'teacherlogin');
-      await sessionStore.set('parentlogin', 'teacherlogin');
-      await sessionStore.set('login', 'staff');
+      await session.set('teacherlogin', 'teacherlogin');
+      await session.set('parentlogin', 'teacherlogin');
+      await session.set('login', 'staff');
       if (isTeacher) {
         schoolData.put('activatestudentInfo', 'teacher');
         schoolData.put('student_login', 'Staff_login');
@@ -114,12 +103,9 @@ export class TeacherLoginController {
         // "student_login" keeps the value of the previous sign-in.
         schoolData.put('activatestudentInfo', '');
       }
-      await sessionStore.set('name', username);
-    } catch (err) {
-      logLine('staff sign-in: could not be stored:', describeFailure(err));
-      this.fail(signInFailed);
-      return;
-    }
+      await session.set('name', username);
+    });
+    if (!stored) return this.fail(signInFailed);
 
     runInAction(() => {
       this.model = model;
@@ -127,7 +113,18 @@ export class TeacherLoginController {
       this.idle = true;
       this.isTeacher = isTeacher;
     });
-    void nav.pushPageAndRemoveAll(createElement(screens.TeacherHome));
+    void nav.open('TeacherHome', 'pageRemoveAll');
+  }
+
+  /** Runs store writes; false (and a log line) when a store refused one. */
+  private async keep(writes: () => Promise<void>): Promise<boolean> {
+    try {
+      await writes();
+      return true;
+    } catch (err) {
+      logLine('staff sign-in could not be stored:', err);
+      return false;
+    }
   }
 
   private fail(text: string): void {

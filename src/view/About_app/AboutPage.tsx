@@ -1,17 +1,9 @@
-import type { AboutController } from '../../controller/AboutController';
+import { observer } from 'mobx-react-lite';
+import type { AboutController, AboutKind } from '../../controller/AboutController';
 import { SafeHtml } from '../../platform/ui/SafeHtml';
 import { AppBar, useAutomaticBack } from '../../Widgets/AppBar';
-import { Spinner } from '../../Widgets/Spinner';
+import { Loadable } from '../../Widgets/Loadable';
 import './AboutPage.css';
-
-/** What the body of an about screen shows. */
-export type AboutContent = { kind: 'loading' } | { kind: 'failed' } | { kind: 'text'; html: string };
-
-/** What an about screen shows for the controller's state. */
-export function aboutContentOf(c: AboutController): AboutContent {
-  if (c.loaded && c.model) return { kind: 'text', html: c.model.response.description };
-  return c.failed ? { kind: 'failed' } : { kind: 'loading' };
-}
 
 /** Each line break gets an inset of 50 on its right, at the end of the line it closes. */
 function insetLineBreaks(content: DocumentFragment): void {
@@ -23,25 +15,33 @@ function insetLineBreaks(content: DocumentFragment): void {
   }
 }
 
-/** The frame of both about screens: an app bar with the title, and the text below it. */
-export function AboutPage({ title, content }: { title: string; content: AboutContent }) {
+/**
+ * The frame of both about screens: an app bar with the title, and below it the text of that kind
+ * once it has arrived (a progress indicator until then, the failure text when it did not come).
+ */
+export const AboutPage = observer(function AboutPage({
+  title,
+  about,
+  kind,
+}: {
+  title: string;
+  about: AboutController;
+  kind: AboutKind;
+}) {
   const onBack = useAutomaticBack();
+  const html = about.model?.response.description ?? '';
   return (
     <div className="about-page">
       <AppBar title={title} onBack={onBack} />
       <main className="about-body">
         <div className="about-column">
-          {content.kind === 'text' ? (
-            <SafeHtml className="about-text" html={content.html} adjust={insetLineBreaks} />
-          ) : content.kind === 'failed' ? (
-            <p className="about-failed" role="alert">
-              something Wrong
-            </p>
-          ) : (
-            <Spinner className="about-progress" />
-          )}
+          <Loadable state={about.stateFor(kind)} className="about-status">
+            {() => (
+              <SafeHtml className="about-text" html={html} adjust={insetLineBreaks} />
+            )}
+          </Loadable>
         </div>
       </main>
     </div>
   );
-}
+});

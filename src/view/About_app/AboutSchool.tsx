@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AboutController } from '../../controller/AboutController';
 import { useController } from '../../platform/useController';
-import { AboutPage, aboutContentOf } from './AboutPage';
+import { AboutPage } from './AboutPage';
 
 /** The signed-in user's school's about text, as the back end keeps it. */
 export const AboutSchool = Object.assign(
@@ -13,7 +13,7 @@ export const AboutSchool = Object.assign(
       about.clearLoaded();
       void about.aboutSchool();
     }, [about]);
-    return <AboutPage title="About School" content={aboutContentOf(about)} />;
+    return <AboutPage title="About School" about={about} kind="school" />;
   }),
   { screenName: 'AboutSchool' },
 );

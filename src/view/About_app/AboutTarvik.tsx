@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AboutController } from '../../controller/AboutController';
 import { useController } from '../../platform/useController';
-import { AboutPage, aboutContentOf } from './AboutPage';
+import { AboutPage } from './AboutPage';
 
 /** The app's about text, as the back end keeps it. */
 export const AboutTarvik = Object.assign(
@@ -13,7 +13,7 @@ export const AboutTarvik = Object.assign(
       about.clearLoaded();
       void about.aboutTarvik();
     }, [about]);
-    return <AboutPage title="About Tarvik" content={aboutContentOf(about)} />;
+    return <AboutPage title="About Tarvik" about={about} kind="tarvik" />;
   }),
   { screenName: 'AboutTarvik' },
 );

@@ -1,8 +1,6 @@
-import { createElement } from 'react';
 import type { PopupMenuEntry } from '../../Widgets/PopupMenu';
 import type { AboutController } from '../../controller/AboutController';
 import { nav } from '../../platform/navigation';
-import { screens } from '../../routes/screens';
 
 /** The app bars' popup menu of the signed-in screens: "Logout" (0) and "About Tarvik" (1). */
 export const accountMenuEntries: readonly PopupMenuEntry[] = [
@@ -11,12 +9,11 @@ export const accountMenuEntries: readonly PopupMenuEntry[] = [
 ];
 
 /**
- * "About Tarvik": the about text is asked for again (its screen shows the progress indicator until
- * it arrives) and the app-about screen opens on top, pushed by the route manager or as a plain page.
+ * "About Tarvik": the app-about screen opens on top, pushed by the route manager or as a plain page,
+ * and shows its progress indicator until the text it asks for when it starts has arrived. The text
+ * is asked for once, by the screen: the menu entry itself sends nothing.
  */
 export function openAboutTarvik(about: AboutController, how: 'to' | 'pushPage' = 'to'): void {
   about.clearLoaded();
-  void about.aboutTarvik();
-  const screen = createElement(screens.AboutTarvik);
-  void (how === 'to' ? nav.to(screen) : nav.pushPage(screen));
+  void nav.open('AboutTarvik', how === 'to' ? 'to' : 'page');
 }

@@ -1,8 +1,9 @@
 import { useEffect, useId, useState } from 'react';
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import appstoreLogo from '../../assets/images/appstore.png';
+import { GetSchoolSettingController } from '../../controller/GetSchoolSettingController';
 import { SchoolIdController } from '../../controller/SchoolIdController';
+import { useController } from '../../platform/useController';
 import { ButtonWidget } from '../../Widgets/ButtonWidget';
 import { FooterWidget } from '../../Widgets/FooterWidget';
 import { AccountCircleIcon } from '../../Widgets/icons';
@@ -29,28 +30,25 @@ const roles = [
  * and, for a chosen role, opens the sign-in screen three seconds later.
  */
 function SimpleLoginView() {
+  // The settings controller belongs to this screen's route; the screen's own school-ID controller,
+  // made next, is not registered and finds it.
+  useController(() => new GetSchoolSettingController());
   const [controller] = useState(() => new SchoolIdController());
   const [schoolId, setSchoolId] = useState('');
   const [role, setRole] = useState(0);
   const roleGroup = useId();
 
-  // The pending delay belongs to this screen: once it is gone, nothing opens on its behalf.
+  // The lookup and its delay belong to this screen: once it is gone, nothing opens on its behalf.
   useEffect(() => () => controller.dispose(), [controller]);
 
-  const next = () => {
-    // One request at a time: taps while it runs are ignored.
-    if (!controller.idle) return;
-    runInAction(() => {
-      controller.idle = false;
-    });
-    void controller.apicall(schoolId, role);
-  };
+  // Taps while a lookup or its delay runs are ignored by the controller.
+  const next = () => void controller.apicall(schoolId, role);
 
   const idle = controller.idle;
   return (
     <div className="login-page">
       <div className="login-scroll">
-        <header className="login-header" style={{ height: '50vh' }}>
+        <header className="login-header school-id-header">
           <WaveBox clipper={wave2} color={blue} height="100%" />
           <WaveBox clipper={wave3} color={lightBlue} height="100%">
             <div className="login-header-column">

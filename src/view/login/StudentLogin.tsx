@@ -1,13 +1,10 @@
-import { useRef, useState } from 'react';
-import { runInAction } from 'mobx';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { GetSchoolSettingController } from '../../controller/GetSchoolSettingController';
 import { ParentLoginController } from '../../controller/ParentLoginController';
 import { StaffDetailController } from '../../controller/teacher_controller/StaffDetailController';
 import { TeacherLoginController } from '../../controller/teacher_controller/TeacherLoginController';
 import { UserNameController } from '../../controller/UserNameController';
-import { describeFailure } from '../../platform/describeFailure';
-import { logLine } from '../../platform/log';
 import { nav } from '../../platform/navigation';
 import { useRouteArgs } from '../../platform/NavigatorHost';
 import { useController } from '../../platform/useController';
@@ -71,58 +68,27 @@ function StudentLoginView() {
   const [role] = useState<unknown>(() => (Array.isArray(args) ? (args[0] as unknown) : undefined));
   const userNameController = useController(() => new UserNameController());
   const settings = useController(() => new GetSchoolSettingController());
-  const parentLoginController = useController(() => new ParentLoginController());
-  const teacherLoginController = useController(() => new TeacherLoginController());
-  const staffDetailController = useController(() => new StaffDetailController());
+  useController(() => new ParentLoginController());
+  useController(() => new TeacherLoginController());
+  useController(() => new StaffDetailController());
 
   const [username, setUsername] = useState('');
   // The password lives in this field's state only; it is handed to the sign-in and nowhere else.
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const signingIn = useRef(false);
 
   const _togglePasswordView = () => setPasswordHidden((hidden) => !hidden);
 
-  const setIdleFlags = (idle: boolean) => {
-    userNameController.idle = idle;
-    parentLoginController.idle = idle;
-    teacherLoginController.idle = idle;
-  };
+  // Taps while a sign-in runs are ignored by the controller.
+  const login = () => void userNameController.login(role, username, password);
 
-  const login = () => {
-    // One sign-in at a time: taps while it runs are ignored.
-    if (signingIn.current) return;
-    if (role !== 1 && role !== 2 && role !== 3) return;
-    signingIn.current = true;
-    runInAction(() => {
-      setIdleFlags(false);
-      if (role === 1) staffDetailController.loaded = false;
-    });
-    let signIn: Promise<void>;
-    try {
-      if (role === 3) signIn = userNameController.apicallpost(username, password);
-      else if (role === 2) signIn = parentLoginController.parentapi(username, password);
-      else signIn = teacherLoginController.teacherLoginApi(username, password);
-    } catch (err) {
-      signIn = Promise.reject(err);
-    }
-    // Whatever way the sign-in ended, the button gets its label back (after a success the screen
-    // has been replaced, so this changes nothing that shows).
-    void signIn
-      .catch((err: unknown) => logLine('sign-in failed:', describeFailure(err)))
-      .finally(() => {
-        signingIn.current = false;
-        runInAction(() => setIdleFlags(true));
-      });
-  };
-
-  const busy = !userNameController.idle && !parentLoginController.idle && !teacherLoginController.idle;
+  const busy = userNameController.busy;
   return (
     <div className="login-page">
       <div className="login-scroll">
-        <header className="login-header" style={{ height: '44vh' }}>
-          <WaveBox clipper={wave2} color={blue} height="44vh" />
-          <WaveBox clipper={wave3} color={lightBlue} height="43vh">
+        <header className="login-header sign-in-header">
+          <WaveBox clipper={wave2} color={blue} height="100%" />
+          <WaveBox clipper={wave3} color={lightBlue} height="calc(100% - 1vh)">
             <div className="login-header-column">
               <div style={{ height: '1vh' }} />
               <SchoolBadge settings={settings} />

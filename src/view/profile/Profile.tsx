@@ -6,15 +6,12 @@ import { StudentLoginUpdateController } from '../../controller/StudentLoginUpdat
 import { StudentProfileController } from '../../controller/StudentProfileController';
 import { UserNameController } from '../../controller/UserNameController';
 import type { Response as StudentRecord } from '../../model/StudentProfileModel';
-import { config } from '../../platform/config';
-import { describeFailure } from '../../platform/describeFailure';
-import { logLine } from '../../platform/log';
-import { box, credentialStore } from '../../platform/stores';
+import { siteFileUrl } from '../../platform/urls';
 import { useController } from '../../platform/useController';
 import { AppBar, useAutomaticBack } from '../../Widgets/AppBar';
 import { AvatarPhoto } from '../../Widgets/AvatarPhoto';
+import { Loadable } from '../../Widgets/Loadable';
 import { PopupMenu } from '../../Widgets/PopupMenu';
-import { Spinner } from '../../Widgets/Spinner';
 import './Profile.css';
 import { accountMenuEntries, openAboutTarvik } from '../About_app/accountMenu';
 
@@ -63,7 +60,7 @@ export function profileValues(r: StudentRecord | null): ProfileValues {
  * path, which would only ask for the site root itself.
  */
 export function studentPhotoUrl(profileimage: string): string | null {
-  return profileimage === 'null' || profileimage === '' ? null : config.siteBaseUrl + profileimage;
+  return profileimage === 'null' ? null : siteFileUrl(profileimage);
 }
 
 /** The photo on a white ring. */
@@ -125,11 +122,7 @@ export const Profile = Object.assign(
 
     useEffect(() => {
       // The silent re-sign-in: its outcome is its own, nothing of it shows here.
-      const username = box('schoolData').get('username');
-      credentialStore.get('password').then(
-        (password) => void loginUpdate.apicallpost(typeof username === 'string' ? username : null, password),
-        (err: unknown) => logLine('stored password could not be read:', describeFailure(err)),
-      );
+      void loginUpdate.signInAgain();
     }, [loginUpdate]);
 
     const onMenu = (value: number) => {
@@ -148,15 +141,12 @@ export const Profile = Object.assign(
           actions={<PopupMenu entries={accountMenuEntries} onSelected={onMenu} />}
         />
         <main className="profile-body">
-          {current.loaded ? (
-            <ProfileDetails v={profileValues(current.profile?.response ?? null)} />
-          ) : current.failed ? (
-            <p className="profile-failed" role="alert">
-              something Wrong
-            </p>
-          ) : (
-            <Spinner className="profile-progress" />
-          )}
+          <Loadable
+            state={current.loaded ? 'ready' : current.failed ? 'failed' : 'loading'}
+            className="profile-status"
+          >
+            {() => <ProfileDetails v={profileValues(current.profile?.response ?? null)} />}
+          </Loadable>
         </main>
       </div>
     );

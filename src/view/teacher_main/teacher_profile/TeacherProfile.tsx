@@ -5,14 +5,13 @@ import { logout } from '../../../controller/logout';
 import { StaffDetailController } from '../../../controller/teacher_controller/StaffDetailController';
 import { MyDateFormat } from '../../../constant/MyDateFormat';
 import type { Response as StaffRecord } from '../../../model/Teacher_model/StaffDetailModel';
-import { config } from '../../../platform/config';
 import { writeDate } from '../../../platform/json';
-import { box } from '../../../platform/stores';
+import { siteFileUrl } from '../../../platform/urls';
 import { useController } from '../../../platform/useController';
 import { AppBar, useAutomaticBack } from '../../../Widgets/AppBar';
 import { AvatarPhoto } from '../../../Widgets/AvatarPhoto';
+import { Loadable } from '../../../Widgets/Loadable';
 import { PopupMenu } from '../../../Widgets/PopupMenu';
-import { Spinner } from '../../../Widgets/Spinner';
 import './TeacherProfile.css';
 import { accountMenuEntries, openAboutTarvik } from '../../About_app/accountMenu';
 
@@ -27,7 +26,7 @@ export function capitalizeFirst(text: string): string {
 /** The photo's address, or null when the placeholder stands in for it. */
 export function staffPhotoUrl(image: unknown): string | null {
   const text = String(image);
-  return text === 'null' || text === NO_PHOTO ? null : config.siteBaseUrl + text;
+  return text === 'null' || text === NO_PHOTO ? null : siteFileUrl(text);
 }
 
 /** The photo on a white ring. */
@@ -87,7 +86,7 @@ export const TeacherProfile = Object.assign(
     const onBack = useAutomaticBack();
 
     useEffect(() => {
-      void staff.staffDetail(box('schoolData').get('staff_id'));
+      void staff.staffDetailOfSignedIn();
     }, [staff]);
 
     const onMenu = (value: number) => {
@@ -98,7 +97,6 @@ export const TeacherProfile = Object.assign(
       }
     };
 
-    const record = staff.loaded ? staff.staffDetails?.response : undefined;
     return (
       <div className="staff-profile">
         <AppBar
@@ -107,15 +105,9 @@ export const TeacherProfile = Object.assign(
           actions={<PopupMenu entries={accountMenuEntries} onSelected={onMenu} />}
         />
         <main className="staff-profile-body">
-          {record ? (
-            <StaffDetails r={record} />
-          ) : staff.failed ? (
-            <p className="staff-profile-failed" role="alert">
-              something Wrong
-            </p>
-          ) : (
-            <Spinner className="staff-profile-progress" />
-          )}
+          <Loadable state={staff.state} className="staff-profile-status">
+            {() => staff.staffDetails && <StaffDetails r={staff.staffDetails.response} />}
+          </Loadable>
         </main>
       </div>
     );
