@@ -129,9 +129,9 @@ test.describe('staff profile', () => {
 
     await expect(page.getByRole('heading', { name: 'About Tarvik', level: 1 })).toBeVisible();
     await expect(page.getByRole('link', { name: 'the Tarvik website' })).toBeVisible();
-    // The menu entry asks, and so does the screen when it starts.
-    await expect.poll(() => server.requestsTo(ABOUT_TARVIK).length).toBe(2);
-    for (const r of server.requestsTo(ABOUT_TARVIK)) expect(r.bodyText).toBe('{"company_key":"DEMOKEY123"}');
+    // One tap, one request: the screen asks when it starts (the text shows only after the reply to
+    // that request), and the menu entry sends nothing of its own.
+    expect(requestBodies(server, ABOUT_TARVIK)).toEqual(['{"company_key":"DEMOKEY123"}']);
 
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'Profile', level: 1 })).toBeVisible();

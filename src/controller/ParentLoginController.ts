@@ -79,7 +79,11 @@ export class ParentLoginController {
   }
 
   /** Writes the signed-in parent to the stores, "name" last; false when a store refused. */
-  private async keepSignIn(username: string, password: string, model: ParentStudentListModel): Promise<boolean> {
+  private async keepSignIn(
+    username: string,
+    password: string,
+    model: ParentStudentListModel,
+  ): Promise<boolean> {
     try {
       schoolData.put('role_flag', 'P');
       schoolData.put('username', username);

@@ -306,7 +306,10 @@ describe('GetSchoolSettingController.GetSchoolSettingapi', () => {
   it('asked again for the same school while its reply is awaited, sends one request', async () => {
     server.control.setNextReply(SETTINGS, { delayOnly: true, delayMs: 100 });
     const settings = new GetSchoolSettingController();
-    await Promise.all([settings.GetSchoolSettingapi('DEMOKEY123'), settings.GetSchoolSettingapi('DEMOKEY123')]);
+    await Promise.all([
+      settings.GetSchoolSettingapi('DEMOKEY123'),
+      settings.GetSchoolSettingapi('DEMOKEY123'),
+    ]);
     expect(server.control.requestsTo(SETTINGS)).toHaveLength(1);
     expect(settings.schoolName).toBe('Greenfield Public School');
     // Once the reply is in, the next ask is a request of its own.

@@ -214,5 +214,9 @@ export class UserNameController {
 
 /** True when the back end answered with HTTP 200 (whatever the body held). */
 function answered(result: RequestResult<unknown>): boolean {
-  return result.kind === 'ok' || result.kind === 'refused' || (result.kind === 'failed' && result.httpStatus === 200);
+  return (
+    result.kind === 'ok' ||
+    result.kind === 'refused' ||
+    (result.kind === 'failed' && result.httpStatus === 200)
+  );
 }

@@ -469,7 +469,9 @@ describe('the Login button', () => {
       expect(c.busy).toBe(false);
       expect(snackTexts()).toEqual([{ text: 'Invalid Username or Password', style: 'failure' }]);
       const sent = await Promise.all([STUDENT_LOGIN, PARENT_LOGIN, STAFF_LOGIN].map(control.requestsTo));
-      expect(sent.map((r) => r.length)).toEqual([STUDENT_LOGIN, PARENT_LOGIN, STAFF_LOGIN].map((p) => (p === path ? 1 : 0)));
+      expect(sent.map((r) => r.length)).toEqual(
+        [STUDENT_LOGIN, PARENT_LOGIN, STAFF_LOGIN].map((p) => (p === path ? 1 : 0)),
+      );
     },
   );
 

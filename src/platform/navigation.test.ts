@@ -1,6 +1,10 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
+import { lazyScreen } from './lazyScreen';
 import { Navigator } from './navigation';
+import { NavigatorHost } from './NavigatorHost';
 import { getpages } from '../routes/routes';
 import * as log from './log';
 
@@ -8,6 +12,11 @@ function Fees() {
   return null;
 }
 Fees.screenName = 'Fees';
+
+function StudentLogin() {
+  return null;
+}
+StudentLogin.screenName = 'StudentLogin';
 
 function appNavigator() {
   const nav = new Navigator();
@@ -18,7 +27,10 @@ function appNavigator() {
 
 const names = (nav: Navigator) => nav.stack.map((e) => e.name);
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe('route table', () => {
   it('has 21 entries under 20 names, and a name opens its first entry', () => {
@@ -123,5 +135,74 @@ describe('navigator', () => {
     expect(nav.handleBack()).toBe(true);
     expect(names(nav)).toEqual(['/splashScreen']);
     expect(nav.handleBack()).toBe(false);
+  });
+});
+
+describe('opening a screen by its name', () => {
+  function openNavigator() {
+    const nav = appNavigator();
+    nav.registerScreens({ Fees, StudentLogin });
+    void nav.toNamed('/home');
+    return nav;
+  }
+
+  it.each([
+    ['to', ['/splashScreen', '/home', '/Fees'], 'managed'],
+    ['off', ['/splashScreen', '/Fees'], 'managed'],
+    ['offAll', ['/Fees'], 'managed'],
+    ['page', ['/splashScreen', '/home', ''], 'plain'],
+    ['pageRemoveAll', [''], 'plain'],
+  ] as const)('"%s" leaves the routes %j, the screen on top', (how, expected, kind) => {
+    const nav = openNavigator();
+    void nav.open('Fees', how);
+    expect(names(nav)).toEqual(expected);
+    expect(nav.top).toMatchObject({ kind });
+    expect(nav.top?.element.type).toBe(Fees);
+  });
+
+  it('hands the screen its arguments, and a second "to" of the screen on top is ignored', () => {
+    const nav = openNavigator();
+    void nav.open('StudentLogin', 'to', [3]);
+    void nav.open('StudentLogin', 'to', [2]);
+    expect(names(nav)).toEqual(['/splashScreen', '/home', '/StudentLogin']);
+    expect(nav.top?.args).toEqual([3]);
+  });
+
+  it('a name without a screen opens nothing and logs a line', async () => {
+    const line = vi.spyOn(log, 'logLine').mockImplementation(() => {});
+    const nav = openNavigator();
+    await expect(nav.open('Profile')).resolves.toBeUndefined();
+    // A name the type checker would refuse, as an old link or a typo in untyped code might give it.
+    await expect(nav.open('NoSuchScreen' as 'Profile')).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['/splashScreen', '/home']);
+    expect(line.mock.calls.map(([text]) => String(text))).toEqual([
+      expect.stringContaining('Profile'),
+      expect.stringContaining('NoSuchScreen'),
+    ]);
+  });
+});
+
+describe('a screen loaded on first use', () => {
+  it('whose load failed (the server was away) loads again on its next opening', async () => {
+    vi.spyOn(log, 'logLine').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = vi
+      .fn<() => Promise<Record<string, unknown>>>()
+      .mockRejectedValueOnce(new Error('Failed to fetch the screen'))
+      .mockResolvedValue({ Fees: () => createElement('p', null, 'The fees screen') });
+    const nav = new Navigator();
+    nav.setRoutes([{ name: '/a', screenName: 'A', component: () => null, transition: 'none' }]);
+    nav.registerScreens({ Fees: lazyScreen('Fees', load) });
+    nav.start('/a');
+    render(createElement(NavigatorHost, { navigator: nav }));
+
+    act(() => void nav.open('Fees', 'page'));
+    expect((await screen.findByRole('alert')).textContent).toContain('Failed to fetch the screen');
+    act(() => void nav.back());
+    act(() => void nav.open('Fees', 'page'));
+
+    expect(await screen.findByText('The fees screen')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
-import { Navigator } from './navigation';
+import { Navigator, ownerOf } from './navigation';
 import { registry } from './registry';
 
 const Screen = () => null;
@@ -91,6 +91,47 @@ describe('registry', () => {
     void nav.offAllNamed('/a');
     expect(old.closed).toBe(1);
     expect(registry.put(new Parent())).not.toBe(old);
+  });
+
+  it.each([
+    ["the screen's own route (withOwner)", true, false],
+    ['the route on top when it registers', false, true],
+  ])(
+    'a screen drawn under another route ties its controllers, and theirs, to %s',
+    (_case, withOwner, goneWithTop) => {
+      // A screen below the top (still building, or rebuilt) registers its controllers.
+      const nav = freshNavigator();
+      const below = nav.top!;
+      void nav.toNamed('/b');
+      const register = () => registry.put(new Parent());
+      const p = withOwner ? registry.withOwner(ownerOf(below), register) : register();
+
+      nav.back();
+      expect([registry.isRegistered(Parent), registry.isRegistered(Child)]).toEqual([
+        !goneWithTop,
+        !goneWithTop,
+      ]);
+      if (!withOwner) return;
+      void nav.offAllNamed('/b');
+      expect([p.closed, p.child.closed]).toEqual([1, 1]);
+    },
+  );
+
+  it('withOwner gives the route back afterwards, even when the registration throws', () => {
+    const nav = freshNavigator();
+    const below = nav.top!;
+    void nav.toNamed('/b');
+    class Failing {
+      constructor() {
+        registry.put(new Child());
+        throw new Error('constructor failed');
+      }
+    }
+    expect(() => registry.withOwner(ownerOf(below), () => registry.put(new Failing()))).toThrow();
+    registry.put(new Parent());
+    nav.back();
+    // The child belongs to the screen below; the later registration to the top route again.
+    expect([registry.isRegistered(Child), registry.isRegistered(Parent)]).toEqual([true, false]);
   });
 
   it('deleteAll drops every instance, whatever its route', () => {

@@ -36,9 +36,7 @@ export const AboutPage = observer(function AboutPage({
       <main className="about-body">
         <div className="about-column">
           <Loadable state={about.stateFor(kind)} className="about-status">
-            {() => (
-              <SafeHtml className="about-text" html={html} adjust={insetLineBreaks} />
-            )}
+            {() => <SafeHtml className="about-text" html={html} adjust={insetLineBreaks} />}
           </Loadable>
         </div>
       </main>
