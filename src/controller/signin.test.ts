@@ -391,7 +391,11 @@ describe('menu fetch', () => {
     await control.setNextReply(GET_MENU, { ...menuReply('Fees'), delayMs: 300 });
     await control.setNextReply(GET_MENU, menuReply('Chat', 'Attendance'));
 
-    await Promise.all([c.getMenuStdApi(), c.getMenuStdApi()]);
+    const earlier = c.getMenuStdApi();
+    // The earlier request reaches the back end first, so it is the one answered late.
+    await vi.waitFor(async () => expect(await control.requestsTo(GET_MENU)).toHaveLength(1));
+    await c.getMenuStdApi();
+    await earlier;
     vi.advanceTimersByTime(MENU_DELAY_MS);
 
     expect(box('Menu').get('menulist')).toEqual(['Chat', 'Attendance']);
@@ -835,7 +839,11 @@ describe('silent re-sign-in', () => {
     });
     const c = new StudentLoginUpdateController();
 
-    await Promise.all([c.apicallpost('anaya', 'Anaya@2468'), c.apicallpost('anaya', 'Anaya@2468')]);
+    const earlier = c.apicallpost('anaya', 'Anaya@2468');
+    // The earlier request reaches the back end first, so it is the one answered late.
+    await vi.waitFor(async () => expect(await control.requestsTo(STUDENT_LOGIN)).toHaveLength(1));
+    await c.apicallpost('anaya', 'Anaya@2468');
+    await earlier;
 
     expect(c.model?.response[0].name).toBe('Anaya Sharma');
   });

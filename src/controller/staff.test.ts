@@ -142,6 +142,8 @@ describe('StaffDetailController.staffDetail', () => {
     const c = new StaffDetailController();
     server.control.setNextReply(STAFF_DETAIL, { json: seededStaffReply('302'), delayMs: 300 });
     const late = c.staffDetail('301');
+    // The earlier request reaches the back end first, so it is the one answered late.
+    await vi.waitFor(() => expect(server.control.requestsTo(STAFF_DETAIL)).toHaveLength(1));
     await c.staffDetail('301');
     await late;
     expect(c.loaded).toBe(true);
