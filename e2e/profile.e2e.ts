@@ -6,6 +6,7 @@ import {
   choosePopupItem,
   openSignIn,
   openStudentProfile,
+  overlappingTexts,
   startSignedIn,
   studentSignedIn,
   topScreen,
@@ -122,4 +123,38 @@ test.describe('student profile screen', () => {
       '{"username":"anaya","company_key":"DEMOKEY123","password":"Anaya@2468"}',
     );
   });
+});
+
+test.describe('student profile held sideways (915×412)', () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+
+  for (const c of [
+    { what: 'the demo student', change: {}, name: 'Anaya Sharma' },
+    {
+      what: 'long names and numbers',
+      change: {
+        name: 'Anaya Venkatalakshmi Raghunathan-Subramaniam Sharma',
+        mobileno: '+91 98111 00101 / +91 98111 00102 / +91 98111 00103',
+        adhar_no: '4321 8765 2109 4321 8765 2109 4321 8765 2109',
+      },
+      name: 'Anaya Venkatalakshmi Raghunathan-Subramaniam Sharma',
+    },
+  ]) {
+    test(`keeps every text readable and scrolls to its last line (${c.what})`, async ({ page, server }) => {
+      Object.assign(server.state.students['101'], c.change);
+      await startAsStudent(page, server);
+      await openStudentProfile(page);
+      await expect(header(page).getByText(c.name)).toBeVisible();
+      const body = topScreen(page, 'Profile').getByRole('main');
+      expect(await overlappingTexts(body)).toEqual([]);
+      // The header grows around its photo and names; nothing of it is cut off.
+      await expect(header(page).getByRole('img', { name: c.name })).toBeInViewport({ ratio: 1 });
+      await expect(header(page).getByText(c.name)).toBeInViewport({ ratio: 1 });
+
+      const last = valueOf(page, 'Aadhaar Card');
+      await last.scrollIntoViewIfNeeded();
+      await expect(last).toBeInViewport({ ratio: 1 });
+      await expect(page.getByRole('term').filter({ hasText: 'Aadhaar Card' })).toBeInViewport({ ratio: 1 });
+    });
+  }
 });

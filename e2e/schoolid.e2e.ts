@@ -1,6 +1,14 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { TestControl } from '../testserver/server';
-import { test, expect, openSchoolIdScreen, openSignIn, pauseClock, requestBodies } from './fixtures';
+import {
+  test,
+  expect,
+  openSchoolIdScreen,
+  openSignIn,
+  overlappingTexts,
+  pauseClock,
+  requestBodies,
+} from './fixtures';
 
 const PROJECT_KEY = '/parentwebservices/getProjectKey';
 const SETTINGS = '/parentwebservices/getschoolsetting';
@@ -196,4 +204,64 @@ test.describe('sign-in screen', () => {
     await expect(page.getByRole('radio', { name: 'Parents' })).toBeChecked();
     await expect(nextButton(page)).toHaveText('Next');
   });
+});
+
+/**
+ * The corners of the element's box that lie outside a wave's outline, as "x,y" texts; empty when the
+ * element is drawn wholly inside the wave. `wave` is the index of the wave box in its header: 0 the
+ * lower (blue) wave, 1 the upper (light-blue) one.
+ */
+function cornersOutsideWave(element: Locator, wave: 0 | 1): Promise<string[]> {
+  return element.evaluate((el, index) => {
+    const box = el.closest('header')!.querySelectorAll<HTMLElement>('.wave-box')[index];
+    const outline = box.querySelector<SVGPathElement>('clipPath path')!;
+    const origin = box.getBoundingClientRect();
+    const r = el.getBoundingClientRect();
+    const inset = 1;
+    const corners = [
+      [r.left + inset, r.top + inset],
+      [r.right - inset, r.top + inset],
+      [r.left + inset, r.bottom - inset],
+      [r.right - inset, r.bottom - inset],
+    ];
+    return corners
+      .filter(([x, y]) => !outline.isPointInFill(new DOMPoint(x - origin.left, y - origin.top)))
+      .map(([x, y]) => `${Math.round(x)},${Math.round(y)}`);
+  }, wave);
+}
+
+test.describe('held sideways (915×412)', () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+
+  test("the school-ID screen's logo and name stay above the wave", async ({ page }) => {
+    await openSchoolIdScreen(page);
+    const title = page.getByRole('heading', { name: 'TARVIK' });
+    await expect(title).toBeVisible();
+    expect(await cornersOutsideWave(title, 1)).toEqual([]);
+    const logo = page.locator('header').getByRole('img', { name: 'Tarvik app logo' });
+    expect(await cornersOutsideWave(logo, 1)).toEqual([]);
+  });
+
+  for (const c of [
+    { what: 'the demo school', name: 'Greenfield Public School' },
+    {
+      what: 'a long school name',
+      name: 'Greenfield Public School and Junior College of Science, Commerce, Arts and Vocational Studies',
+    },
+  ]) {
+    test(`the sign-in title keeps clear of the school's name (${c.what})`, async ({ page, server }) => {
+      server.state.school.name = c.name;
+      await openSignIn(page, server, 'Parents');
+      const header = signInScreen(page).locator('header');
+      const schoolName = header.locator('.login-school-name');
+      await expect(schoolName).toHaveText(c.name);
+      await expect(header.getByRole('img', { name: c.name })).toBeVisible();
+      expect(await overlappingTexts(header)).toEqual([]);
+      // The name (cut with "…" on its one line) and the logo sit inside the upper wave, the white
+      // title on the blue.
+      expect(await cornersOutsideWave(schoolName, 1)).toEqual([]);
+      expect(await cornersOutsideWave(header.getByRole('img', { name: c.name }), 1)).toEqual([]);
+      expect(await cornersOutsideWave(header.getByRole('heading', { name: 'Parent Login' }), 0)).toEqual([]);
+    });
+  }
 });

@@ -218,3 +218,17 @@ test('a reply that fails part-way leaves nobody signed in, and the next start sh
   await passSplash(again);
   await expect(topScreen(again, 'SimpleLogin')).toBeVisible();
 });
+
+test("one tap on a parent's Login asks for the school's settings once", async ({ page, server }) => {
+  const r = roles[1];
+  await openSignInOf(page, server, r);
+  await signIn(page, r);
+  const list = topScreen(page, 'ParentStudentList');
+  // The school's name in the app bar comes from the settings the list asks for when it starts.
+  await expect(list.getByText('Greenfield Public School')).toBeVisible();
+  await expect(list.getByRole('button', { name: /Aarav Shah/ })).toBeVisible();
+  // The school-ID step's request, and the list's one.
+  expect(requestBodies(server, '/parentwebservices/getschoolsetting')).toEqual(
+    Array(2).fill('{"company_key":"DEMOKEY123"}'),
+  );
+});

@@ -6,6 +6,7 @@ import {
   expect,
   choosePopupItem,
   openScreen,
+  overlappingTexts,
   requestBodies,
   sessionEntry,
   staffSignedIn,
@@ -146,4 +147,41 @@ test.describe('staff profile', () => {
     expect(await sessionEntry(page, 'name')).toBeNull();
     expect(await sessionEntry(page, 'teacherlogin')).toBe('teacherlogin');
   });
+});
+
+test.describe('staff profile held sideways (915×412)', () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+
+  for (const c of [
+    { what: 'the demo teacher', change: {}, name: 'Rohan Kumar' },
+    {
+      what: 'long names and a long address',
+      change: {
+        name: 'RohanAdityaVenkataraghavan',
+        surname: 'Kumaraswamy-Subramaniam',
+        department: 'Science, mathematics and the environment',
+        local_address:
+          'Flat 12B, Tower 7, Greenfield Residency, Sector 45, Near the Old Water Tank, New Delhi 110001',
+        email: 'rohan.aditya.venkataraghavan.kumaraswamy@greenfield-public-school.example.org',
+      },
+      name: 'Rohanadityavenkataraghavan Kumaraswamy-subramaniam',
+    },
+  ]) {
+    test(`keeps every text readable and scrolls to its last line (${c.what})`, async ({ page, server }) => {
+      server.setNextReply(STAFF_DETAIL, { json: replyFor('301', c.change) });
+      await openProfile(page);
+      const name = page.getByText(c.name, { exact: true });
+      await expect(name).toBeVisible();
+      const body = page.locator('.route-layer[data-screen="TeacherProfile"]').getByRole('main');
+      expect(await overlappingTexts(body)).toEqual([]);
+      // The header grows around its photo and names; nothing of it is cut off.
+      await expect(page.getByRole('img', { name: c.name })).toBeInViewport({ ratio: 1 });
+      await expect(name).toBeInViewport({ ratio: 1 });
+
+      const last = valueOf(page, 'Local Address');
+      await last.scrollIntoViewIfNeeded();
+      await expect(last).toBeInViewport({ ratio: 1 });
+      await expect(page.getByText('Local Address', { exact: true })).toBeInViewport({ ratio: 1 });
+    });
+  }
 });
