@@ -25,7 +25,10 @@ test.describe('logout', () => {
     expect(await storedBoxValue(page, 'SchoolData', 'student_id')).toBe('101');
   });
 
-  test('a session store that fails leaves the user signed in on the same screen', async ({ page }) => {
+  test('a session store that fails leaves the user signed in on the same screen', async ({
+    page,
+    consoleLines,
+  }) => {
     await startSignedIn(page, studentSignedIn(), { path: '/' });
     await expect(topScreen(page, 'HomeScreen')).toBeVisible();
     await page.evaluate(() => {
@@ -34,12 +37,16 @@ test.describe('logout', () => {
       };
     });
     await choosePopupItem(topScreen(page, 'HomeScreen'), 'Logout');
-    await page.waitForTimeout(300);
+    // The logout has given up once it says so.
+    await expect.poll(() => consoleLines.some((l) => l.startsWith('logout failed'))).toBe(true);
     await expect(topScreen(page, 'HomeScreen')).toBeVisible();
     await expect(page.getByRole('status')).toHaveCount(0);
     expect(await sessionEntry(page, 'name')).toBe('anaya');
   });
 });
+
+/** The forced-logout check has said how it ended (it shows the user nothing when the user stays). */
+const checkEnded = (lines: string[]) => lines.some((l) => l.startsWith('force logout check'));
 
 test.describe('forced logout', () => {
   const path = '/configwebservices/force_logout';
@@ -56,7 +63,11 @@ test.describe('forced logout', () => {
   ];
 
   for (const c of cases) {
-    test(`${c.out ? 'logs out' : 'does not log out'} for ${c.what}`, async ({ page, server }) => {
+    test(`${c.out ? 'logs out' : 'does not log out'} for ${c.what}`, async ({
+      page,
+      server,
+      consoleLines,
+    }) => {
       server.setNextReply(path, { json: c.reply });
       await startSignedIn(page, studentSignedIn(), { path: '/' });
       await expect.poll(() => server.requestsTo(path).length).toBe(1);
@@ -64,18 +75,20 @@ test.describe('forced logout', () => {
         '{"company_key":"DEMOKEY123","role_flag":"S","id":"101"}',
       );
       const stays = c.out ? 'SimpleLogin' : 'HomeScreen';
-      await page.waitForTimeout(300);
+      // The check has ended once the school-ID screen shows, or once it says the user stays.
+      if (!c.out) await expect.poll(() => checkEnded(consoleLines)).toBe(true);
       await expect(topScreen(page, stays)).toBeVisible();
       await expect(page.getByRole('status')).toHaveCount(0);
       expect(await sessionEntry(page, 'name')).toBe(c.out ? null : 'anaya');
     });
   }
 
-  test('a failed check changes nothing', async ({ page, server }) => {
+  test('a failed check changes nothing', async ({ page, server, consoleLines }) => {
     server.setNextReply(path, { httpStatus: 500, body: 'oops' });
     await startSignedIn(page, studentSignedIn(), { path: '/' });
     await expect.poll(() => server.requestsTo(path).length).toBe(1);
-    await page.waitForTimeout(300);
+    await expect.poll(() => checkEnded(consoleLines)).toBe(true);
     await expect(topScreen(page, 'HomeScreen')).toBeVisible();
+    expect(await sessionEntry(page, 'name')).toBe('anaya');
   });
 });

@@ -22,11 +22,14 @@ export class ForceLogout {
       parse: mustLogOut,
       owner: this,
     });
-    if (result.kind !== 'ok') {
-      if (result.kind !== 'refused') logLine(describeResult('force logout check', result));
+    if (result.kind !== 'ok' || !result.model) {
+      logLine(
+        result.kind === 'ok'
+          ? 'force logout check: stays signed in'
+          : describeResult('force logout check', result),
+      );
       return;
     }
-    if (!result.model) return;
     try {
       await session.remove('name');
     } catch (err) {
