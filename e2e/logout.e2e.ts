@@ -2,7 +2,9 @@ import {
   test,
   expect,
   choosePopupItem,
+  replyHandled,
   sessionEntry,
+  settle,
   startSignedIn,
   storedBoxValue,
   studentSignedIn,
@@ -30,11 +32,14 @@ test.describe('logout', () => {
     await expect(topScreen(page, 'HomeScreen')).toBeVisible();
     await page.evaluate(() => {
       Storage.prototype.removeItem = () => {
+        (window as unknown as { removeTried: boolean }).removeTried = true;
         throw new Error('storage unavailable');
       };
     });
     await choosePopupItem(topScreen(page, 'HomeScreen'), 'Logout');
-    await page.waitForTimeout(300);
+    // The logout has tried the store and failed; what it does next is done once the page settles.
+    await page.waitForFunction(() => (window as unknown as { removeTried?: boolean }).removeTried);
+    await settle(page);
     await expect(topScreen(page, 'HomeScreen')).toBeVisible();
     await expect(page.getByRole('status')).toHaveCount(0);
     expect(await sessionEntry(page, 'name')).toBe('anaya');
@@ -58,13 +63,14 @@ test.describe('forced logout', () => {
   for (const c of cases) {
     test(`${c.out ? 'logs out' : 'does not log out'} for ${c.what}`, async ({ page, server }) => {
       server.setNextReply(path, { json: c.reply });
+      const handled = replyHandled(page, path);
       await startSignedIn(page, studentSignedIn(), { path: '/' });
       await expect.poll(() => server.requestsTo(path).length).toBe(1);
       expect(server.requestsTo(path)[0].bodyText).toBe(
         '{"company_key":"DEMOKEY123","role_flag":"S","id":"101"}',
       );
       const stays = c.out ? 'SimpleLogin' : 'HomeScreen';
-      await page.waitForTimeout(300);
+      await handled;
       await expect(topScreen(page, stays)).toBeVisible();
       await expect(page.getByRole('status')).toHaveCount(0);
       expect(await sessionEntry(page, 'name')).toBe(c.out ? null : 'anaya');
@@ -73,9 +79,10 @@ test.describe('forced logout', () => {
 
   test('a failed check changes nothing', async ({ page, server }) => {
     server.setNextReply(path, { httpStatus: 500, body: 'oops' });
+    const handled = replyHandled(page, path);
     await startSignedIn(page, studentSignedIn(), { path: '/' });
     await expect.poll(() => server.requestsTo(path).length).toBe(1);
-    await page.waitForTimeout(300);
+    await handled;
     await expect(topScreen(page, 'HomeScreen')).toBeVisible();
   });
 });

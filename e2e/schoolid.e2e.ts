@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { TestControl } from '../testserver/server';
-import { test, expect, openSchoolIdScreen, openSignIn, pauseClock, requestBodies } from './fixtures';
+import { test, expect, openSchoolIdScreen, openSignIn, pauseClock, requestBodies, settle } from './fixtures';
 
 const PROJECT_KEY = '/parentwebservices/getProjectKey';
 const SETTINGS = '/parentwebservices/getschoolsetting';
@@ -59,6 +59,7 @@ test.describe('school-ID screen', () => {
       await expect(nextButton(page)).not.toHaveText('Next');
 
       await page.clock.runFor(2900);
+      await settle(page);
       await expect(signInScreen(page)).toHaveCount(0);
       await page.clock.runFor(100);
       await page.clock.resume();
@@ -99,6 +100,7 @@ test.describe('school-ID screen', () => {
     );
     expect(stored).toEqual(['DEMOKEY123', '28.6139', '77.2090', '2026-27', null]);
     await page.clock.runFor(3500);
+    await settle(page);
     await expect(signInScreen(page)).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'TARVIK' })).toBeVisible();
   });
