@@ -144,3 +144,34 @@ test('a reply that never comes ends at the time limit on the page clock', async 
   await expect.poll(() => server.heldCount()).toBe(0);
   await expect(page.getByRole('heading', { name: 'Parent Login' })).toBeVisible();
 });
+
+test.describe('every test fails on an uncaught page error or a MobX warning', () => {
+  const cases: { what: string; problem: 'error' | 'mobx' | null; declared?: string; fails: boolean }[] = [
+    { what: 'an uncaught page error', problem: 'error', fails: true },
+    { what: 'a MobX warning', problem: 'mobx', fails: true },
+    { what: 'a page error the test expects', problem: 'error', declared: 'boom', fails: false },
+    { what: 'a MobX warning the test expects', problem: 'mobx', declared: 'Tried to modify', fails: false },
+    { what: 'an expected problem that never comes', problem: null, declared: 'boom', fails: true },
+  ];
+  for (const c of cases) {
+    test(`${c.fails ? 'fails' : 'passes'} on ${c.what}`, async ({ page, pageProblems }) => {
+      test.fail(c.fails);
+      if (c.declared) pageProblems.expect(c.declared);
+      await page.setContent('<p>A page</p>');
+      if (c.problem === 'error') {
+        const seen = page.waitForEvent('pageerror');
+        await page.evaluate(
+          () =>
+            void setTimeout(() => {
+              throw new Error('boom');
+            }),
+        );
+        await seen;
+      } else if (c.problem === 'mobx') {
+        const seen = page.waitForEvent('console');
+        await page.evaluate(() => console.warn('[MobX] Tried to modify: Store@1.value'));
+        await seen;
+      }
+    });
+  }
+});

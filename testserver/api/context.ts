@@ -3,7 +3,7 @@
  * server's clock; and `endpoint`, the wrapper that parses the body, checks the school's key and
  * builds the reply, so that a handler says only what the path answers:
  *
- *   api.post('/parentwebservices/fee', endpoint(({ body, state }) => {
+ *   studentsApi.post('/parentwebservices/fee', endpoint(({ body, state }) => {
  *     const student = state.students[String(body.student_id)];
  *     return student ? ok('Fee Details', feeRecord(student.fee)) : refused('Fee Record Not Found');
  *   }));
