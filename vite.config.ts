@@ -7,6 +7,12 @@ const devBackEnd = `http://localhost:${process.env.TESTSERVER_PORT ?? '8101'}`;
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   base: './',
+  // End-to-end tests fail on MobX's warnings (state changed outside an action, and the like), which
+  // its production build leaves out: the test build takes MobX's development build.
+  resolve:
+    mode === 'e2e'
+      ? { alias: [{ find: /^mobx$/, replacement: 'mobx/dist/mobx.esm.development.js' }] }
+      : undefined,
   build: {
     target: 'es2022',
     rolldownOptions: {

@@ -10,6 +10,7 @@ import {
   pauseClock,
   pickChild,
   requestBodies,
+  settle,
   startSignedIn,
   studentSignedIn,
   topScreen,
@@ -275,6 +276,8 @@ test.describe('student attendance', () => {
     await pullToRefresh(screen(page));
     await screen(page).getByRole('button', { name: 'Back' }).click();
     await page.clock.runFor(2000);
+    // What the refresh's timer would have opened is drawn once the page settles.
+    await settle(page);
     await expect(topScreen(page, 'Attendance')).toHaveCount(0);
     expect(await page.evaluate(() => window.harness.nav.stack.map((e) => e.name))).not.toContain(
       '/Attendance',

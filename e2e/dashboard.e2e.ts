@@ -6,6 +6,7 @@ import {
   parentSignedIn,
   pickChild,
   requestBodies,
+  requestsSentDuring,
   startSignedIn,
   studentSignedIn,
   test,
@@ -203,10 +204,11 @@ test.describe('services grid requests', () => {
       expect(await settled(server, GET_MENU, 1)).toEqual([menuBody('P')]);
       expect(await settled(server, FORCE_LOGOUT, 1)).toEqual([parentCheck]);
 
-      await openMenu(grid);
-      await closeMenu(grid);
-      // Nothing more may come: give stray requests the time to arrive.
-      await page.waitForTimeout(300);
+      const sent = await requestsSentDuring(page, async () => {
+        await openMenu(grid);
+        await closeMenu(grid);
+      });
+      expect(sent.filter((p) => [FORCE_LOGOUT, GET_MENU, PROFILE].includes(p))).toEqual([]);
       expect(requestBodies(server, FORCE_LOGOUT)).toEqual([parentCheck]);
       expect(server.requestsTo(GET_MENU)).toHaveLength(1);
       expect(server.requestsTo(PROFILE)).toHaveLength(0);
@@ -377,6 +379,8 @@ test.describe('side menu', () => {
   test('a student has no child switcher', async ({ page }) => {
     const home = await startAsStudent(page);
     await openMenu(home);
+    // The menu is drawn from its reply before the switcher is looked for.
+    await expect(sideMenu(home).getByRole('button', { name: 'Attendance' })).toBeVisible();
     await expect(sideMenu(home).getByRole('button', { name: 'Select Student' })).toHaveCount(0);
   });
 

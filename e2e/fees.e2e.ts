@@ -8,6 +8,8 @@ import {
   parentSignedIn,
   pickChild,
   requestBodies,
+  requestsSentDuring,
+  settle,
   startSignedIn,
   studentSignedIn,
   topScreen,
@@ -153,6 +155,8 @@ test.describe('fees', () => {
       if (c.payable) {
         await expect(payPage(page).getByRole('heading', { name: 'Payment', level: 1 })).toBeVisible();
       } else {
+        // The tap has been handled before the payment page is looked for.
+        await settle(page);
         await expect(screen).toBeVisible();
         await expect(payPage(page)).toHaveCount(0);
       }
@@ -362,9 +366,11 @@ test.describe('online payment', () => {
         external: { wallets: ['paytm'] },
       });
 
-      await c.fire(page);
       const shown = dialog(page, c.title);
-      await expect(shown).toBeVisible();
+      const sent = await requestsSentDuring(page, async () => {
+        await c.fire(page);
+        await expect(shown).toBeVisible();
+      });
       expect(await shown.locator('.pay-dialog-content').textContent()).toBe(c.text);
 
       if (c.report) {
@@ -374,6 +380,7 @@ test.describe('online payment', () => {
             reportBody('102', '4200', 'order_1', c.report.paymentId, c.report.status, c.report.code),
           ]);
       } else {
+        expect(sent).not.toContain(REPORT);
         expect(requestBodies(server, REPORT)).toEqual([]);
       }
       await shown.getByRole('button', { name: 'Continue' }).click();
@@ -456,8 +463,13 @@ test.describe('online payment', () => {
         expect(await opens(page)).toBe(0);
 
         server.setNextReply(ORDERS, { httpStatus: 500 });
-        await payNow(page).click();
-        await expect.poll(() => requestBodies(server, ORDERS)).toHaveLength(2);
+        const sent = await requestsSentDuring(page, async () => {
+          const answered = page.waitForResponse((r) => r.url().endsWith(ORDERS));
+          await payNow(page).click();
+          await (await answered).finished();
+        });
+        expect(sent).toEqual([ORDERS]);
+        expect(requestBodies(server, ORDERS)).toHaveLength(2);
         expect(requestBodies(server, REPORT)).toEqual([]);
       });
     }

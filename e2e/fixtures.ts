@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
 import { startTestServer, type TestControl } from '../testserver/server';
 import './harness/harness-types';
 
@@ -7,11 +7,34 @@ interface WorkerFixtures {
   backEnd: { url: string; control: TestControl; close(): Promise<void> };
 }
 
+/**
+ * The uncaught page errors and MobX warnings of a test, any one of which fails it unless the test
+ * declares it with `expect`.
+ */
+export interface PageProblems {
+  /**
+   * This test expects a page error or MobX warning matching `pattern` (a RegExp, or a text it
+   * contains): those do not fail it, and the test fails if none comes.
+   */
+  expect(pattern: RegExp | string): void;
+  /** Every problem seen so far, as "page error: …" or "MobX warning: …". */
+  readonly seen: readonly string[];
+}
+
 interface TestFixtures {
   /** The test back end of this worker, reset before each test. */
   server: TestControl;
   /** Lines the page printed to its console, for checks that nothing secret or wrong was logged. */
   consoleLines: string[];
+  /** Watches every page of the test for uncaught errors and MobX warnings (always on). */
+  pageProblems: PageProblems;
+}
+
+/** MobX prints its warnings to the console, starting "[MobX]" or "[mobx]" (also "[mobx-react-lite]"). */
+const MOBX_WARNING = /^\[mobx/i;
+
+function matches(problem: string, pattern: RegExp | string): boolean {
+  return typeof pattern === 'string' ? problem.includes(pattern) : pattern.test(problem);
 }
 
 /**
@@ -36,6 +59,31 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     backEnd.control.reset();
     await use(backEnd.control);
   },
+  pageProblems: [
+    async ({ context }, use) => {
+      const seen: string[] = [];
+      const expected: (RegExp | string)[] = [];
+      context.on('weberror', (e) => {
+        const err = e.error();
+        seen.push(`page error: ${err.stack ?? err.message}`);
+      });
+      context.on('console', (m) => {
+        if (MOBX_WARNING.test(m.text())) seen.push(`MobX warning: ${m.text()}`);
+      });
+      await use({ expect: (pattern) => void expected.push(pattern), seen });
+
+      const unexpected = seen.filter((p) => !expected.some((pattern) => matches(p, pattern)));
+      const missing = expected.filter((pattern) => !seen.some((p) => matches(p, pattern)));
+      const report = [
+        ...unexpected.map((p) => `unexpected ${p}`),
+        ...missing.map(
+          (pattern) => `expected a page error or MobX warning matching ${String(pattern)}; none came`,
+        ),
+      ];
+      if (report.length) throw new Error(report.join('\n'));
+    },
+    { auto: true },
+  ],
   consoleLines: async ({ page }, use) => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
@@ -75,6 +123,69 @@ export async function sessionEntry(page: Page, key: string): Promise<string | nu
 
 /** The test harness page: the real app, plus a handle on its internals and routes only tests open. */
 export const HARNESS_PAGE = '/e2e/harness/harness.html';
+
+/**
+ * Lets the page run what is due now, short of its timers: a few turns of its task queue, in which
+ * React renders and runs its effects and a reply that has arrived is read and acted on. Absence
+ * checks ("no screen opened", "the hint is not shown") are sound after it, where right after an
+ * action or a clock step they could look before the page had moved. Works with the clock paused.
+ */
+export async function settle(page: Page, turns = 5): Promise<void> {
+  await page.evaluate(async (n) => {
+    // Message-channel tasks, which the test clock does not fake (React's scheduler uses them too).
+    for (let i = 0; i < n; i++) {
+      await new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      });
+    }
+  }, turns);
+}
+
+/** The back-end path of a URL as the test back end logs it ("/api" left out), or null for other files. */
+function backEndPath(url: string): string | null {
+  const path = new URL(url).pathname;
+  if (path.startsWith('/api/')) return path.slice('/api'.length);
+  return path.startsWith('/gateway/') ? path : null;
+}
+
+/**
+ * Runs `action`, lets the page finish what it set off (`settle`), and gives the back-end paths of
+ * the requests the page sent meanwhile, in order. A last request of its own, to the test controls,
+ * marks the end: the browser reports requests in the order the page sends them, so every request
+ * sent before it is in the list. For checks that an action sends nothing (more).
+ */
+export async function requestsSentDuring(page: Page, action: () => Promise<unknown>): Promise<string[]> {
+  const sent: string[] = [];
+  const onRequest = (r: Request) => {
+    const path = backEndPath(r.url());
+    if (path !== null) sent.push(path);
+  };
+  page.on('request', onRequest);
+  try {
+    await action();
+    await settle(page);
+    await page.evaluate(() => fetch('/__test/clock').then((r) => r.text()));
+  } finally {
+    page.off('request', onRequest);
+  }
+  return sent;
+}
+
+/**
+ * Resolves once the page has had the whole reply to its next request to `path` (as the back end
+ * logs it) and has acted on it (`settle`). Call it before the action that sends the request; await
+ * it before checking that the reply changed nothing.
+ */
+export function replyHandled(page: Page, path: string): Promise<void> {
+  return page
+    .waitForResponse((r) => backEndPath(r.url()) === path)
+    .then(async (response) => {
+      await response.finished();
+      await settle(page);
+    });
+}
 
 /** The bodies of the requests the back end has had to a path, oldest first. */
 export function requestBodies(server: TestControl, path: string): string[] {

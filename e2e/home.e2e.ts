@@ -6,6 +6,7 @@ import {
   parentSignedIn,
   pickChild,
   requestBodies,
+  requestsSentDuring,
   startSignedIn,
   studentSignedIn,
   topScreen,
@@ -162,9 +163,11 @@ test.describe('student home, signed in as the student', () => {
     await expect(banner(home(page))).toBeVisible();
     await expect.poll(() => server.requestsTo(EXAMS).length).toBe(1);
     server.clearLog();
-    expect(await pullToRefresh(home(page))).toBe(true);
-    await expect(banner(home(page))).toHaveText(/^Anaya Sharma\s*7 A$/);
-    await page.waitForTimeout(300);
+    const sent = await requestsSentDuring(page, async () => {
+      expect(await pullToRefresh(home(page))).toBe(true);
+      await expect(banner(home(page))).toHaveText(/^Anaya Sharma\s*7 A$/);
+    });
+    expect(sent).toEqual([]);
     expect(server.log()).toHaveLength(0);
   });
 

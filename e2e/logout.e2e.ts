@@ -33,6 +33,7 @@ test.describe('logout', () => {
     await expect(topScreen(page, 'HomeScreen')).toBeVisible();
     await page.evaluate(() => {
       Storage.prototype.removeItem = () => {
+        (window as unknown as { removeTried: boolean }).removeTried = true;
         throw new Error('storage unavailable');
       };
     });

@@ -7,8 +7,10 @@ import {
   openStudentProfile,
   parentSignedIn,
   pauseClock,
+  replyHandled,
   requestBodies,
   sessionEntry,
+  settle,
   startSignedIn,
   storedBoxValue,
   topScreen,
@@ -78,12 +80,14 @@ test.describe("parent's list of children", () => {
     await pauseClock(page, 50);
 
     await page.clock.runFor(3300);
+    await settle(page);
     await expect(hint(page)).toHaveCount(0);
     await page.clock.runFor(700);
     await expect(hint(page)).toBeVisible();
     await hint(page).getByRole('button', { name: 'OK' }).click();
     await expect(hint(page)).toHaveCount(0);
     await page.clock.runFor(10_000);
+    await settle(page);
     await expect(hint(page)).toHaveCount(0);
 
     expect(await storedBoxValue(page, 'schoolData', 'introcheck')).toBe('false');
@@ -110,6 +114,7 @@ test.describe("parent's list of children", () => {
 
     // The hint's timer ended when the list was left: it never opens over another screen.
     await page.clock.runFor(5000);
+    await settle(page);
     await expect(hint(page)).toHaveCount(0);
     expect(await storedBoxValue(page, 'schoolData', 'introcheck')).toBe('true');
   });
@@ -179,10 +184,13 @@ test.describe("parent's list of children", () => {
 
   test('a parent without children sees the banner alone, and no hint', async ({ page, server }) => {
     server.state.parent.children = [];
+    const listed = replyHandled(page, CHILDREN);
     await startSignedIn(page, parentSignedIn({ introcheck: 'true' }), { path: '/' });
     await expect(page.locator('.psl-banner')).toBeVisible();
+    await listed;
     await expect(page.getByRole('list', { name: 'Children' }).getByRole('listitem')).toHaveCount(0);
     await page.clock.runFor(5000);
+    await settle(page);
     await expect(hint(page)).toHaveCount(0);
     expect(await storedBoxValue(page, 'schoolData', 'introcheck')).toBe('true');
   });

@@ -8,6 +8,7 @@ import {
   overlappingTexts,
   pauseClock,
   requestBodies,
+  settle,
 } from './fixtures';
 
 const PROJECT_KEY = '/parentwebservices/getProjectKey';
@@ -67,6 +68,7 @@ test.describe('school-ID screen', () => {
       await expect(nextButton(page)).not.toHaveText('Next');
 
       await page.clock.runFor(2900);
+      await settle(page);
       await expect(signInScreen(page)).toHaveCount(0);
       await page.clock.runFor(100);
       await page.clock.resume();
@@ -107,6 +109,7 @@ test.describe('school-ID screen', () => {
     );
     expect(stored).toEqual(['DEMOKEY123', '28.6139', '77.2090', '2026-27', null]);
     await page.clock.runFor(3500);
+    await settle(page);
     await expect(signInScreen(page)).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'TARVIK' })).toBeVisible();
   });

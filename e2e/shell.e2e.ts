@@ -2,9 +2,12 @@ import {
   test,
   expect,
   HARNESS_PAGE,
+  openSignIn,
   openWithClock,
   passSplash,
+  pauseClock,
   seedStores,
+  settle,
   topScreen,
   anyScreen,
 } from './fixtures';
@@ -34,6 +37,7 @@ test.describe('splash screen', () => {
       await expect(splash).toBeVisible();
       // The clock was paused half a second after the splash showed, so 5.5 s later it is still there.
       await page.clock.runFor(5500);
+      await settle(page);
       await expect(splash).toBeVisible();
       await expect(topScreen(page, c.first)).toHaveCount(0);
       await page.clock.runFor(1500);
@@ -48,6 +52,7 @@ test.describe('splash screen', () => {
     await passSplash(page);
     await expect(topScreen(page, 'SimpleLogin')).toBeVisible();
     await page.goBack();
+    await settle(page);
     await expect(topScreen(page, 'SimpleLogin')).toBeVisible();
     await expect(page.locator('.splash-image')).toHaveCount(0);
   });
@@ -96,4 +101,77 @@ test('a region that fails to build shows the error panel in its place only', asy
   await expect(panel).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   const textColour = await panel.locator('span').evaluate((el) => getComputedStyle(el).color);
   expect(textColour).not.toBe('rgb(255, 255, 255)');
+});
+
+test('a screen whose code failed to load shows the error panel, and opens when tried again', async ({
+  page,
+}) => {
+  // The fees screen's code cannot be had while the server is away (its preload and its import).
+  let serverAway = true;
+  let fetchedAfter = 0;
+  await page.route(/\/assets\/Fees-[^/]*\.js$/, (route) => {
+    if (serverAway) return route.abort('connectionrefused');
+    fetchedAfter += 1;
+    return route.continue();
+  });
+  await openWithClock(page, HARNESS_PAGE);
+  await passSplash(page);
+  await expect(topScreen(page, 'SimpleLogin')).toBeVisible();
+
+  await page.evaluate(() => void window.harness.nav.toNamed('/fees'));
+  await expect(topScreen(page, 'Fees').getByRole('alert')).toHaveText(/^Error:- \n\w*Error: /);
+  serverAway = false;
+  await page.goBack();
+  await expect(topScreen(page, 'SimpleLogin')).toBeVisible();
+
+  await page.evaluate(() => void window.harness.nav.toNamed('/fees'));
+  await expect(topScreen(page, 'Fees').getByRole('heading', { name: 'Fees', level: 1 })).toBeVisible();
+  await expect(topScreen(page, 'Fees').getByRole('alert')).toHaveCount(0);
+  expect(fetchedAfter).toBeGreaterThan(0);
+});
+
+test('a reply that never comes ends at the time limit on the page clock', async ({ page, server }) => {
+  server.setNextReply('/parentwebservices/getschoolsetting', { hang: true });
+  await openSignIn(page, server, 'Parents');
+  const header = topScreen(page, 'StudentLogin').locator('header');
+  await expect(header.getByRole('progressbar')).toBeVisible();
+  expect(server.heldCount()).toBe(1);
+
+  await pauseClock(page);
+  await page.clock.runFor(30_000);
+  await expect(header.getByRole('progressbar')).toHaveCount(0);
+  // The app gave the request up: its connection is closed, so the back end holds nothing.
+  await expect.poll(() => server.heldCount()).toBe(0);
+  await expect(page.getByRole('heading', { name: 'Parent Login' })).toBeVisible();
+});
+
+test.describe('every test fails on an uncaught page error or a MobX warning', () => {
+  const cases: { what: string; problem: 'error' | 'mobx' | null; declared?: string; fails: boolean }[] = [
+    { what: 'an uncaught page error', problem: 'error', fails: true },
+    { what: 'a MobX warning', problem: 'mobx', fails: true },
+    { what: 'a page error the test expects', problem: 'error', declared: 'boom', fails: false },
+    { what: 'a MobX warning the test expects', problem: 'mobx', declared: 'Tried to modify', fails: false },
+    { what: 'an expected problem that never comes', problem: null, declared: 'boom', fails: true },
+  ];
+  for (const c of cases) {
+    test(`${c.fails ? 'fails' : 'passes'} on ${c.what}`, async ({ page, pageProblems }) => {
+      test.fail(c.fails);
+      if (c.declared) pageProblems.expect(c.declared);
+      await page.setContent('<p>A page</p>');
+      if (c.problem === 'error') {
+        const seen = page.waitForEvent('pageerror');
+        await page.evaluate(
+          () =>
+            void setTimeout(() => {
+              throw new Error('boom');
+            }),
+        );
+        await seen;
+      } else if (c.problem === 'mobx') {
+        const seen = page.waitForEvent('console');
+        await page.evaluate(() => console.warn('[MobX] Tried to modify: Store@1.value'));
+        await seen;
+      }
+    });
+  }
 });

@@ -66,10 +66,12 @@ describe('request log', () => {
     expect(server.control.log()).toEqual([]);
   });
 
-  it('records the text fields and files of a multipart body', async () => {
+  it('records the text fields and files of a multipart body, each file with its size and hash', async () => {
     const form = new FormData();
     form.append('student_id', '7');
-    form.append('file', new Blob(['%PDF-1.4'], { type: 'application/pdf' }), 'answer.pdf');
+    form.append('file', new Blob(['abc'], { type: 'application/pdf' }), 'answer.pdf');
+    form.append('title', 'Ünits');
+    form.append('file', new Blob([], { type: 'image/png' }), 'empty.png');
     await fetch(`${server.url}api/upload`, {
       method: 'POST',
       body: form,
@@ -78,8 +80,24 @@ describe('request log', () => {
 
     const [entry] = server.control.requestsTo('/upload');
     expect(entry.contentType).toMatch(/^multipart\/form-data; boundary=/);
-    expect(entry.fields).toEqual({ student_id: '7' });
-    expect(entry.files).toEqual([{ field: 'file', name: 'answer.pdf', size: 8, type: 'application/pdf' }]);
+    expect(entry.fields).toEqual({ student_id: '7', title: 'Ünits' });
+    // The SHA-256 test vectors of "abc" and of no bytes at all.
+    expect(entry.files).toEqual([
+      {
+        field: 'file',
+        name: 'answer.pdf',
+        size: 3,
+        type: 'application/pdf',
+        sha256: 'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad',
+      },
+      {
+        field: 'file',
+        name: 'empty.png',
+        size: 0,
+        type: 'image/png',
+        sha256: 'e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855',
+      },
+    ]);
   });
 });
 
@@ -148,6 +166,40 @@ describe('next replies', () => {
     expect(server.control.requestsTo(FORCE_LOGOUT)).toHaveLength(2);
   });
 
+  // Each row: the replies set in order, then the messages of the next requests ("normal" for the
+  // handler's own reply), with `clear` standing for clearNextReplies(FORCE_LOGOUT) between them.
+  it.each<[string, NextReply[], string[]]>([
+    ['given n times', [{ statusFalse: 'a', times: 3 }], ['a', 'a', 'a', 'normal']],
+    [
+      'n times, then the next queued one',
+      [{ statusFalse: 'a', times: 2 }, { statusFalse: 'b' }],
+      ['a', 'a', 'b', 'normal'],
+    ],
+    [
+      'sticky until cleared, holding back what is queued behind it',
+      [{ statusFalse: 'a', sticky: true }, { statusFalse: 'b' }],
+      ['a', 'a', 'a', 'a', 'clear', 'normal'],
+    ],
+    ['cleared before it is used', [{ statusFalse: 'a', times: 5 }], ['clear', 'normal']],
+  ])('%s', async (_what, replies, expected) => {
+    for (const reply of replies) server.control.setNextReply(FORCE_LOGOUT, reply);
+    server.control.setNextReply('/other', { json: 'other', sticky: true });
+
+    const seen: string[] = [];
+    for (const step of expected) {
+      if (step === 'clear') {
+        server.control.clearNextReplies(FORCE_LOGOUT);
+        seen.push('clear');
+        continue;
+      }
+      const json = await (await api(FORCE_LOGOUT, normal)).json();
+      seen.push(json.status === true ? 'normal' : json.message);
+    }
+    expect(seen).toEqual(expected);
+    // Another path's sticky reply is untouched by clearing this one.
+    expect(await (await api('/other', '')).json()).toBe('other');
+  });
+
   it('queues replies set several times, per path', async () => {
     server.control.setNextReply(FORCE_LOGOUT, { statusFalse: 'first' });
     server.control.setNextReply('/other', { json: 'other' });
@@ -157,6 +209,92 @@ describe('next replies', () => {
     for (let i = 0; i < 3; i++) messages.push((await (await api(FORCE_LOGOUT, normal)).json()).message);
     expect(messages).toEqual(['first', 'second', expect.not.stringMatching(/first|second/)]);
     expect(await (await api('/other', '')).json()).toBe('other');
+  });
+});
+
+describe('a reply that never comes', () => {
+  /** A request to the path and whether it has settled yet, and how. */
+  function send(path = FORCE_LOGOUT, signal?: AbortSignal) {
+    const state = { settled: false as false | 'answered' | 'dropped' };
+    const done = fetch(`${server.url}api${path}`, { method: 'POST', body: '{}', signal }).then(
+      () => (state.settled = 'answered'),
+      () => (state.settled = 'dropped'),
+    );
+    return { state, done };
+  }
+
+  it.each<[string, () => void | Promise<unknown>]>([
+    ['a reset', () => server.control.reset()],
+    ['a reset over HTTP', () => fetch(`${server.url}__test/reset`, { method: 'POST' })],
+  ])('is held open until %s, which drops its connection', async (_how, release) => {
+    server.control.setNextReply(FORCE_LOGOUT, { hang: true });
+    const held = send();
+    await expect.poll(() => server.control.heldCount()).toBe(1);
+    // The next request to the path gets its normal reply meanwhile.
+    expect((await forceLogout({ company_key: 'DEMOKEY123', id: '1' })).status).toBe(true);
+    expect(held.state.settled).toBe(false);
+    expect(server.control.requestsTo(FORCE_LOGOUT)).toHaveLength(2);
+
+    await release();
+    await held.done;
+    expect(held.state.settled).toBe('dropped');
+    expect(server.control.heldCount()).toBe(0);
+  });
+
+  it('holds every request while sticky, and lets go of one the client gave up', async () => {
+    server.control.setNextReply(FORCE_LOGOUT, { hang: true, sticky: true });
+    const abort = new AbortController();
+    const first = send(FORCE_LOGOUT, abort.signal);
+    const second = send();
+    await expect.poll(() => server.control.heldCount()).toBe(2);
+
+    abort.abort();
+    await first.done;
+    await expect.poll(() => server.control.heldCount()).toBe(1);
+    expect(second.state.settled).toBe(false);
+    server.control.reset();
+    await second.done;
+  });
+
+  it('does not keep the server from closing', async () => {
+    const other = await startTestServer({ port: 0, distDir: null });
+    other.control.setNextReply('/slow', { hang: true });
+    const held = fetch(`${other.url}api/slow`, { method: 'POST', body: '{}' });
+    await expect.poll(() => other.control.heldCount()).toBe(1);
+    await other.close();
+    await expect(held).rejects.toThrow();
+  });
+});
+
+describe('the server clock', () => {
+  it('reads the machine time until set, then stands still at the set time', () => {
+    const before = Date.now();
+    const machine = server.control.now().getTime();
+    expect(machine).toBeGreaterThanOrEqual(before);
+    expect(machine).toBeLessThanOrEqual(Date.now());
+
+    server.control.setNow('2026-11-03T08:15:00+05:30');
+    expect(server.control.now().toISOString()).toBe('2026-11-03T02:45:00.000Z');
+    expect(server.control.now().toISOString()).toBe('2026-11-03T02:45:00.000Z');
+
+    server.control.setNow(null);
+    expect(server.control.now().getTime()).toBeGreaterThanOrEqual(before);
+  });
+
+  it('moves on from the set time when flowing, and a reset gives the machine time back', () => {
+    const t = Date.UTC(2030, 0, 1);
+    const before = Date.now();
+    server.control.setNow(t, { flowing: true });
+    const read = server.control.now().getTime();
+    expect(read).toBeGreaterThanOrEqual(t);
+    expect(read - t).toBeLessThanOrEqual(Date.now() - before);
+
+    server.control.reset();
+    expect(server.control.now().getFullYear()).toBeLessThan(2030);
+  });
+
+  it('refuses a time that is not a date', () => {
+    expect(() => server.control.setNow('someday')).toThrow(RangeError);
   });
 });
 
@@ -198,13 +336,61 @@ describe('test controls over HTTP', () => {
     expect((await api(FORCE_LOGOUT, '{}')).status).toBe(200);
   });
 
-  it.each([
-    [{ path: FORCE_LOGOUT, reply: { httpStatus: 42 } }],
-    [{ path: FORCE_LOGOUT, reply: { bogus: true } }],
-    [{ path: 'no-slash', reply: { notJson: true } }],
-    ['not an object'],
-  ])('refuses the malformed next reply %j', async (body) => {
-    expect((await control('POST', 'next-reply', body)).status).toBe(400);
+  it('queue replies for n requests or for every request, and clear them per path or all', async () => {
+    const message = async (path: string) => (await (await api(path, '{}')).json()).message;
+    await control('POST', 'next-reply', { path: FORCE_LOGOUT, reply: { statusFalse: 'A', times: 2 } });
+    await control('POST', 'next-reply', { path: '/b', reply: { statusFalse: 'B', sticky: true } });
+    await control('POST', 'next-reply', { path: '/c', reply: { statusFalse: 'C', sticky: true } });
+    expect([await message(FORCE_LOGOUT), await message(FORCE_LOGOUT), await message(FORCE_LOGOUT)]).toEqual([
+      'A',
+      'A',
+      'Invalid company key',
+    ]);
+
+    await control('DELETE', `next-reply?path=${encodeURIComponent('/b')}`);
+    expect([await message('/b'), await message('/c')]).toEqual(['Unknown path', 'C']);
+    await control('DELETE', 'next-reply');
+    expect(await message('/c')).toBe('Unknown path');
+  });
+
+  it('hold a request with a hang reply until reset', async () => {
+    expect((await control('POST', 'next-reply', { path: '/slow', reply: { hang: true } })).ok).toBe(true);
+    const held = api('/slow', '{}').then(
+      () => 'answered',
+      () => 'dropped',
+    );
+    await expect.poll(() => server.control.heldCount()).toBe(1);
+    await control('POST', 'reset');
+    expect(await held).toBe('dropped');
+  });
+
+  it('set and read the server clock', async () => {
+    const set = await control('PUT', 'clock', { now: '2026-11-03T08:15:00+05:30' });
+    expect(await set.json()).toEqual({ now: '2026-11-03T02:45:00.000Z', set: true, flowing: false });
+    expect(server.control.now().toISOString()).toBe('2026-11-03T02:45:00.000Z');
+
+    await control('PUT', 'clock', { now: Date.UTC(2027, 1, 2), flowing: true });
+    expect(await (await control('GET', 'clock')).json()).toMatchObject({ set: true, flowing: true });
+
+    await control('PUT', 'clock', { now: null });
+    expect(await (await control('GET', 'clock')).json()).toMatchObject({ set: false, flowing: false });
+  });
+
+  it.each<[string, unknown]>([
+    ['next-reply', { path: FORCE_LOGOUT, reply: { httpStatus: 42 } }],
+    ['next-reply', { path: FORCE_LOGOUT, reply: { bogus: true } }],
+    ['next-reply', { path: 'no-slash', reply: { notJson: true } }],
+    ['next-reply', 'not an object'],
+    ['next-reply', { path: FORCE_LOGOUT, reply: { statusFalse: 'x', times: 0 } }],
+    ['next-reply', { path: FORCE_LOGOUT, reply: { statusFalse: 'x', times: 1.5 } }],
+    ['next-reply', { path: FORCE_LOGOUT, reply: { statusFalse: 'x', times: 2, sticky: true } }],
+    ['next-reply', { path: FORCE_LOGOUT, reply: { hang: 'yes' } }],
+    ['clock', { now: 'someday' }],
+    ['clock', { now: '2026-11-03', flowing: 'yes' }],
+    ['clock', {}],
+  ])('refuse the malformed %s setting %j', async (path, body) => {
+    const method = path === 'clock' ? 'PUT' : 'POST';
+    expect((await control(method, path, body)).status).toBe(400);
   });
 
   it('read and replace the whole state', async () => {

@@ -3,11 +3,12 @@
  * every request for tests, lets a test choose the next reply of a path, and serves the built app and
  * the site's files, so that the app and its back end run as one process on one port.
  */
+import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { serve } from '@hono/node-server';
+import { serve, type HttpBindings } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { configwebservices } from './api/configwebservices';
@@ -21,6 +22,7 @@ import { feesApi } from './api/fees';
 import { gatewayApi } from './api/gateway';
 import type { ApiEnv } from './api/context';
 import {
+  isClockSetting,
   isNextReply,
   ServerControl,
   type LoggedFile,
@@ -30,7 +32,8 @@ import {
 } from './control';
 import type { SchoolState } from './seed';
 
-export type { LoggedFile, LoggedRequest, NextReply, TestControl } from './control';
+export type { LoggedFile, LoggedRequest, NextReply, ReplyTiming, TestControl } from './control';
+export type { ClockTime } from './clock';
 export type { SchoolState } from './seed';
 
 const API_PREFIX = '/api';
@@ -88,13 +91,19 @@ async function readRequest(c: Context<ApiEnv>): Promise<LoggedRequest> {
     for (const [field, value] of Object.entries(form)) {
       for (const item of Array.isArray(value) ? value : [value]) {
         if (typeof item === 'string') fields[field] = item;
-        else files.push({ field, name: item.name, size: item.size, type: item.type });
+        else files.push(await loggedFile(field, item));
       }
     }
     entry.fields = fields;
     entry.files = files;
   }
   return entry;
+}
+
+async function loggedFile(field: string, file: File): Promise<LoggedFile> {
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  const sha256 = createHash('sha256').update(bytes).digest('hex');
+  return { field, name: file.name, size: bytes.byteLength, type: file.type, sha256 };
 }
 
 function sleep(ms: number): Promise<void> {
@@ -109,7 +118,7 @@ function jsonResponse(value: unknown, status = 200): Response {
 }
 
 /** The response of a queued reply; null for `delayOnly`, which lets the normal handler answer. */
-function replyResponse(reply: NextReply): Response | null {
+function replyResponse(reply: Exclude<NextReply, { hang: true }>): Response | null {
   if ('json' in reply) return jsonResponse(reply.json, reply.httpStatus);
   if ('statusFalse' in reply)
     return jsonResponse({ status: false, message: reply.statusFalse, response: [] });
@@ -122,6 +131,18 @@ function replyResponse(reply: NextReply): Response | null {
     status: reply.httpStatus,
     headers: { 'Content-Type': 'text/plain; charset=utf-8' },
   });
+}
+
+/**
+ * Holds a request without an answer until the test lets go of it (a reset or the server's close) or
+ * the client gives up. Let go while the client still waits, its connection is dropped: to the app
+ * that is a transport failure, never a reply.
+ */
+async function hang(c: Context<ApiEnv>, control: ServerControl): Promise<Response> {
+  const end = await control.hold(c.req.raw.signal);
+  const bindings = c.env as Partial<HttpBindings> | undefined;
+  if (end === 'released') bindings?.incoming?.socket.destroy();
+  return new Response(null, { status: 503 });
 }
 
 /** The "/__test/*" paths: the test control for manual use and for tests in other processes. */
@@ -144,6 +165,22 @@ function testRoutes(control: ServerControl): Hono {
     }
     control.setNextReply(path, reply);
     return c.json({ ok: true });
+  });
+  routes.delete('/next-reply', (c) => {
+    control.clearNextReplies(c.req.query('path'));
+    return c.json({ ok: true });
+  });
+  routes.get('/clock', (c) => c.json(control.clockReading()));
+  routes.put('/clock', async (c) => {
+    const body: unknown = await c.req.json().catch(() => null);
+    if (!isClockSetting(body)) {
+      return c.json(
+        { ok: false, message: 'Expected {"now": <ms, date text or null>, "flowing"?: bool}' },
+        400,
+      );
+    }
+    control.setNow(body.now, { flowing: body.flowing });
+    return c.json(control.clockReading());
   });
   routes.get('/state', (c) => c.json(control.state));
   routes.put('/state', async (c) => {
@@ -180,7 +217,10 @@ export interface TestServerOptions {
   siteDir?: string;
 }
 
-export function createTestServer(opts: TestServerOptions = {}): { app: Hono<ApiEnv>; control: TestControl } {
+export function createTestServer(opts: TestServerOptions = {}): {
+  app: Hono<ApiEnv>;
+  control: ServerControl;
+} {
   const control = new ServerControl();
   const distDir = opts.distDir === undefined ? defaultDistDir() : opts.distDir;
   const siteDir = opts.siteDir ?? defaultSiteDir;
@@ -196,7 +236,9 @@ export function createTestServer(opts: TestServerOptions = {}): { app: Hono<ApiE
     control.record(entry);
     c.set('entry', entry);
     c.set('state', control.state);
+    c.set('clock', control.clock);
     const reply = control.takeNextReply(entry.path);
+    if (reply && 'hang' in reply) return hang(c, control);
     if (reply?.delayMs) await sleep(reply.delayMs);
     const response = reply ? replyResponse(reply) : null;
     if (response) return response;
@@ -248,7 +290,8 @@ export async function startTestServer(opts: StartOptions = {}): Promise<RunningT
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((err) => (err ? reject(err) : resolve()));
-        // Keep-alive connections would hold close() open until they time out.
+        // Held requests and keep-alive connections would hold close() open until they time out.
+        control.releaseHeld();
         server.closeAllConnections();
       }),
   };

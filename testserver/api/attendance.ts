@@ -5,7 +5,7 @@
  */
 import { Hono } from 'hono';
 import type { SchoolState } from '../seed';
-import { checkCompanyKey, jsonBody, okReply, statusFalseReply, type ApiEnv } from './context';
+import { endpoint, ok, refused, type ApiEnv } from './context';
 
 export const attendanceApi = new Hono<ApiEnv>();
 
@@ -128,26 +128,22 @@ function knownStudent(state: SchoolState, studentId: unknown): string | null {
     : null;
 }
 
-attendanceApi.post('/parentwebservices/monthlyattendence', (c) => {
-  const body = jsonBody(c);
-  const refused = checkCompanyKey(c, body);
-  if (refused) return refused;
-  const state = c.get('state');
-  const id = knownStudent(state, body.student_id);
-  if (id === null) return statusFalseReply(c, 'No Record Found');
-  return c.json({
-    status: true,
-    message: 'Monthly Attendance',
-    response: attendanceDaysOf(id),
-    year_date: { start_date: state.school.yearStartDate, end_date: state.school.yearEndDate },
-  });
-});
+attendanceApi.post(
+  '/parentwebservices/monthlyattendence',
+  endpoint(({ body, state }) => {
+    const id = knownStudent(state, body.student_id);
+    if (id === null) return refused('No Record Found');
+    return ok('Monthly Attendance', attendanceDaysOf(id), {
+      year_date: { start_date: state.school.yearStartDate, end_date: state.school.yearEndDate },
+    });
+  }),
+);
 
-attendanceApi.post('/parentwebservices/monthlypresentsummary', (c) => {
-  const body = jsonBody(c);
-  const refused = checkCompanyKey(c, body);
-  if (refused) return refused;
-  const id = knownStudent(c.get('state'), body.student_id);
-  if (id === null) return statusFalseReply(c, 'No Record Found');
-  return okReply(c, 'Monthly Present Summary', presentSummaryOf(id));
-});
+attendanceApi.post(
+  '/parentwebservices/monthlypresentsummary',
+  endpoint(({ body, state }) => {
+    const id = knownStudent(state, body.student_id);
+    if (id === null) return refused('No Record Found');
+    return ok('Monthly Present Summary', presentSummaryOf(id));
+  }),
+);

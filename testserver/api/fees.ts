@@ -3,7 +3,7 @@
  * outcome. The fee totals themselves are answered with the students' paths.
  */
 import { Hono } from 'hono';
-import { checkCompanyKey, jsonBody, okReply, type ApiEnv } from './context';
+import { endpoint, ok, type ApiEnv } from './context';
 
 export const feesApi = new Hono<ApiEnv>();
 
@@ -18,18 +18,14 @@ export const demoGatewaySettings = {
 } as const;
 
 // Body keys: "company_key".
-feesApi.post('/configwebservices/getpaymentgateway', (c) => {
-  const body = jsonBody(c);
-  const refused = checkCompanyKey(c, body);
-  if (refused) return refused;
-  return okReply(c, 'Payment Gateway', { ...demoGatewaySettings });
-});
+feesApi.post(
+  '/configwebservices/getpaymentgateway',
+  endpoint(() => ok('Payment Gateway', { ...demoGatewaySettings })),
+);
 
 // Body keys: "company_key", "student_id", "amount", "order_id", "payment_id", "status", "error_code".
 // The report is kept in the request log; balances do not change, as nothing here checks a payment.
-feesApi.post('/parentwebservices/setonlinepayment', (c) => {
-  const body = jsonBody(c);
-  const refused = checkCompanyKey(c, body);
-  if (refused) return refused;
-  return okReply(c, body.status === '1' ? 'Payment Successful' : 'Payment Failed', []);
-});
+feesApi.post(
+  '/parentwebservices/setonlinepayment',
+  endpoint(({ body }) => ok(body.status === '1' ? 'Payment Successful' : 'Payment Failed', [])),
+);

@@ -5,7 +5,7 @@
  */
 import { Hono } from 'hono';
 import type { SchoolState } from '../seed';
-import { jsonBody, type ApiEnv } from './context';
+import { endpoint, jsonReply, type ApiEnv } from './context';
 import { demoGatewaySettings } from './fees';
 
 export const gatewayApi = new Hono<ApiEnv>();
@@ -19,22 +19,26 @@ const demoAuthorization = `Basic ${Buffer.from(
 const ordersMade = new WeakMap<SchoolState, number>();
 
 // Body keys: "amount" (paise, a number), "currency", "receipt".
-gatewayApi.post('/gateway/v1/orders', (c) => {
-  if (c.req.header('authorization') !== demoAuthorization) {
-    return c.json(
-      { error: { code: 'BAD_REQUEST_ERROR', description: 'Authentication failed', source: 'NA' } },
-      401,
-    );
-  }
-  const body = jsonBody(c);
-  const state = c.get('state');
-  const n = (ordersMade.get(state) ?? 0) + 1;
-  ordersMade.set(state, n);
-  return c.json({
-    id: `order_${n}`,
-    amount: body.amount ?? null,
-    currency: 'INR',
-    receipt: body.receipt ?? null,
-    status: 'created',
-  });
-});
+gatewayApi.post(
+  '/gateway/v1/orders',
+  endpoint(
+    ({ body, state, entry }) => {
+      if (entry.headers.authorization !== demoAuthorization) {
+        return jsonReply(
+          { error: { code: 'BAD_REQUEST_ERROR', description: 'Authentication failed', source: 'NA' } },
+          401,
+        );
+      }
+      const n = (ordersMade.get(state) ?? 0) + 1;
+      ordersMade.set(state, n);
+      return jsonReply({
+        id: `order_${n}`,
+        amount: body.amount ?? null,
+        currency: 'INR',
+        receipt: body.receipt ?? null,
+        status: 'created',
+      });
+    },
+    { companyKey: false },
+  ),
+);

@@ -4,14 +4,7 @@
  */
 import { Hono } from 'hono';
 import type { SchoolState, SeedStaff, SeedStudent } from '../seed';
-import {
-  checkCompanyKey,
-  jsonBody,
-  okReply,
-  statusFalseReply,
-  type ApiContext,
-  type ApiEnv,
-} from './context';
+import { endpoint, jsonReply, ok, refused, type ApiEnv, type Reply } from './context';
 import { attendanceRecord, feeRecord } from './records';
 
 export const signinApi = new Hono<ApiEnv>();
@@ -68,28 +61,21 @@ function credentials(body: Record<string, unknown>): Credentials | null {
   return { username, password };
 }
 
-function blankField(c: ApiContext) {
-  return c.json({ status: false, message: 'Blank Field Not Allowed' }, 400);
-}
-
 /**
  * A sign-in path's handler: a request with another school's key or a blank field is refused before
  * `answer` sees the typed credentials.
  */
-function signInHandler(answer: (c: ApiContext, typed: Credentials, state: SchoolState) => Response) {
-  return (c: ApiContext) => {
-    const body = jsonBody(c);
-    const refused = checkCompanyKey(c, body);
-    if (refused) return refused;
+function signInHandler(answer: (typed: Credentials, state: SchoolState) => Reply) {
+  return endpoint(({ body, state }) => {
     const typed = credentials(body);
-    if (!typed) return blankField(c);
-    return answer(c, typed, c.get('state'));
-  };
+    if (!typed) return jsonReply({ status: false, message: 'Blank Field Not Allowed' }, 400);
+    return answer(typed, state);
+  });
 }
 
 /** The reply of a successful sign-in: its "response" and what else the path sends. */
-function loginReply(c: ApiContext, fields: { response: unknown } & Record<string, unknown>) {
-  return c.json({ status: true, message: 'Login Successfully', ...fields });
+function loginReply(response: unknown, more: Record<string, unknown>) {
+  return ok('Login Successfully', response, more);
 }
 
 /** The fourteen keys of a student record that the sign-ins send, in the back end's order. */
@@ -122,14 +108,13 @@ function studentsOf(state: SchoolState, staff: SeedStaff): SeedStudent[] {
 // "password" for the profile screen's silent re-sign-in. Only the student's own login is accepted.
 signinApi.post(
   '/parentwebservices/studentlogin',
-  signInHandler((c, typed, state) => {
+  signInHandler((typed, state) => {
     const login = state.studentLogin;
     const student = state.students[login.student_id];
     if (typed.username !== login.username || typed.password !== login.password || !student) {
-      return statusFalseReply(c, invalidLogin);
+      return refused(invalidLogin);
     }
-    return loginReply(c, {
-      response: [signInRecord(student)],
+    return loginReply([signInRecord(student)], {
       parent_info: {
         parent_id: student.parent_id,
         fathername: student.fathername,
@@ -141,29 +126,27 @@ signinApi.post(
 );
 
 // Body keys: "company_key", "flag" (the role flag). Students and parents get the same menu.
-signinApi.post('/configwebservices/getmenu', (c) => {
-  const body = jsonBody(c);
-  const refused = checkCompanyKey(c, body);
-  if (refused) return refused;
-  if (body.flag !== 'S' && body.flag !== 'P') return statusFalseReply(c, 'Menu not found');
-  return okReply(
-    c,
-    'Menu List',
-    studentMenuModules.map((m) => ({ ...m })),
-  );
-});
+signinApi.post(
+  '/configwebservices/getmenu',
+  endpoint(({ body }) => {
+    if (body.flag !== 'S' && body.flag !== 'P') return refused('Menu not found');
+    return ok(
+      'Menu List',
+      studentMenuModules.map((m) => ({ ...m })),
+    );
+  }),
+);
 
 // Body keys: "password", "company_key", "username". One record per child, then the parent's details.
 signinApi.post(
   '/parentwebservices/login',
-  signInHandler((c, typed, state) => {
+  signInHandler((typed, state) => {
     const parent = state.parent;
     if (typed.username !== parent.username || typed.password !== parent.password) {
-      return statusFalseReply(c, invalidLogin);
+      return refused(invalidLogin);
     }
     const children = parent.children.flatMap((id) => (state.students[id] ? [state.students[id]] : []));
-    return loginReply(c, {
-      response: children.map(signInRecord),
+    return loginReply(children.map(signInRecord), {
       parent_info: {
         parent_id: parent.parent_id,
         name: parent.name,
@@ -178,13 +161,13 @@ signinApi.post(
 // Body keys: "username", "password", "company_key". Any staff member of the seed may sign in.
 signinApi.post(
   '/staffwebservices/login',
-  signInHandler((c, typed, state) => {
+  signInHandler((typed, state) => {
     const staff = state.staff.find((s) => s.username === typed.username && s.password === typed.password);
-    if (!staff) return statusFalseReply(c, invalidLogin);
+    if (!staff) return refused(invalidLogin);
     const school = state.school;
     const taught = studentsOf(state, staff);
-    return loginReply(c, {
-      response: {
+    return loginReply(
+      {
         id: staff.id,
         employee_id: staff.employee_id,
         name: staff.name,
@@ -200,17 +183,19 @@ signinApi.post(
         gender: staff.gender,
         user_type: staff.user_type,
       },
-      company: {
-        comapny_lat: school.lat,
-        company_lang: school.lang,
-        year_start_date: school.yearStartDate,
-        year_end_date: school.yearEndDate,
-        distance: school.distance,
+      {
+        company: {
+          comapny_lat: school.lat,
+          company_lang: school.lang,
+          year_start_date: school.yearStartDate,
+          year_end_date: school.yearEndDate,
+          distance: school.distance,
+        },
+        total_absent: taught.filter((s) => Number(s.attandance.absent) > 0).length,
+        total_student: taught.length,
+        total_complaint: 0,
+        flag: 1,
       },
-      total_absent: taught.filter((s) => Number(s.attandance.absent) > 0).length,
-      total_student: taught.length,
-      total_complaint: 0,
-      flag: 1,
-    });
+    );
   }),
 );

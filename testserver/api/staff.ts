@@ -5,7 +5,7 @@
  */
 import { Hono } from 'hono';
 import { forceLogoutValueOf, type SchoolState, type SeedStaff } from '../seed';
-import { checkCompanyKey, jsonBody, okReply, statusFalseReply, type ApiEnv } from './context';
+import { endpoint, jsonReply, ok, refused, type ApiEnv } from './context';
 
 export const staffApi = new Hono<ApiEnv>();
 
@@ -130,15 +130,14 @@ export function staffDetailReply(state: SchoolState, s: SeedStaff) {
 }
 
 // Body keys: "company_key", "staff_id".
-staffApi.post('/staffwebservices/getstaffdetail', (c) => {
-  const body = jsonBody(c);
-  const refused = checkCompanyKey(c, body);
-  if (refused) return refused;
-  const state = c.get('state');
-  const member = state.staff.find((s) => s.id === String(body.staff_id));
-  if (!member) return statusFalseReply(c, 'Staff not found');
-  return c.json(staffDetailReply(state, member));
-});
+staffApi.post(
+  '/staffwebservices/getstaffdetail',
+  endpoint(({ body, state }) => {
+    const member = state.staff.find((s) => s.id === String(body.staff_id));
+    if (!member) return refused('Staff not found');
+    return jsonReply(staffDetailReply(state, member));
+  }),
+);
 
 /** A payload of the about requests: the same bits of unsafe HTML around each text. */
 function aboutHtml(paragraphs: string[], link: { href: string; text: string }): string {
@@ -153,36 +152,35 @@ function aboutHtml(paragraphs: string[], link: { href: string; text: string }): 
 }
 
 // Body key: "company_key".
-staffApi.post('/configwebservices/aboutus_tarvik', (c) => {
-  const body = jsonBody(c);
-  const refused = checkCompanyKey(c, body);
-  if (refused) return refused;
-  return okReply(c, 'About us', {
-    title: 'About Tarvik',
-    description: aboutHtml(
-      [
-        '<strong>Tarvik</strong> brings a school, its students, parents and staff together in one app.',
-        'Attendance, fees, homework, time tables and notices are a tap away.',
-      ],
-      { href: 'https://www.example.com/tarvik', text: 'the Tarvik website' },
-    ),
-  });
-});
+staffApi.post(
+  '/configwebservices/aboutus_tarvik',
+  endpoint(() =>
+    ok('About us', {
+      title: 'About Tarvik',
+      description: aboutHtml(
+        [
+          '<strong>Tarvik</strong> brings a school, its students, parents and staff together in one app.',
+          'Attendance, fees, homework, time tables and notices are a tap away.',
+        ],
+        { href: 'https://www.example.com/tarvik', text: 'the Tarvik website' },
+      ),
+    }),
+  ),
+);
 
 // Body key: "company_key".
-staffApi.post('/configwebservices/aboutus_schools', (c) => {
-  const body = jsonBody(c);
-  const refused = checkCompanyKey(c, body);
-  if (refused) return refused;
-  const school = c.get('state').school;
-  return okReply(c, 'About us', {
-    title: `About ${school.name}`,
-    description: aboutHtml(
-      [
-        `<strong>${school.name}</strong> has taught children from nursery to class 12 since 1998.`,
-        `Our academic session ${school.session} runs from April to March.`,
-      ],
-      { href: 'https://www.example.org/greenfield', text: 'our school website' },
-    ),
-  });
-});
+staffApi.post(
+  '/configwebservices/aboutus_schools',
+  endpoint(({ state: { school } }) =>
+    ok('About us', {
+      title: `About ${school.name}`,
+      description: aboutHtml(
+        [
+          `<strong>${school.name}</strong> has taught children from nursery to class 12 since 1998.`,
+          `Our academic session ${school.session} runs from April to March.`,
+        ],
+        { href: 'https://www.example.org/greenfield', text: 'our school website' },
+      ),
+    }),
+  ),
+);

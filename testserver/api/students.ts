@@ -5,7 +5,7 @@
  */
 import { Hono } from 'hono';
 import type { SchoolState, SeedStudent } from '../seed';
-import { checkCompanyKey, jsonBody, okReply, statusFalseReply, type ApiEnv } from './context';
+import { endpoint, ok, refused, type ApiEnv } from './context';
 import { attendanceRecord, feeRecord } from './records';
 
 export const studentsApi = new Hono<ApiEnv>();
@@ -93,38 +93,37 @@ function studentOf(state: SchoolState, id: unknown): SeedStudent | null {
 }
 
 // Body keys: "company_key", "student_id".
-studentsApi.post('/parentwebservices/studentprofile', (c) => {
-  const body = jsonBody(c);
-  const refused = checkCompanyKey(c, body);
-  if (refused) return refused;
-  const student = studentOf(c.get('state'), body.student_id);
-  if (!student) return statusFalseReply(c, 'Student Not Found');
-  return okReply(c, 'Student Profile', studentProfileRecord(student));
-});
+studentsApi.post(
+  '/parentwebservices/studentprofile',
+  endpoint(({ body, state }) => {
+    const student = studentOf(state, body.student_id);
+    if (!student) return refused('Student Not Found');
+    return ok('Student Profile', studentProfileRecord(student));
+  }),
+);
 
 // Body keys: "company_key", "parent_id" (the parent's id as text).
-studentsApi.post('/parentwebservices/parentprofile', (c) => {
-  const body = jsonBody(c);
-  const refused = checkCompanyKey(c, body);
-  if (refused) return refused;
-  const state = c.get('state');
-  if (body.parent_id !== state.parent.parent_id) return statusFalseReply(c, 'Parent Not Found');
-  const children = state.parent.children.flatMap((id) => {
-    const s = studentOf(state, id);
-    return s ? [childRecord(s)] : [];
-  });
-  return okReply(c, 'Parent Profile', children);
-});
+studentsApi.post(
+  '/parentwebservices/parentprofile',
+  endpoint(({ body, state }) => {
+    if (body.parent_id !== state.parent.parent_id) return refused('Parent Not Found');
+    const children = state.parent.children.flatMap((id) => {
+      const s = studentOf(state, id);
+      return s ? [childRecord(s)] : [];
+    });
+    return ok('Parent Profile', children);
+  }),
+);
 
 // Body keys: "company_key", "student_id".
-studentsApi.post('/parentwebservices/fee', (c) => {
-  const body = jsonBody(c);
-  const refused = checkCompanyKey(c, body);
-  if (refused) return refused;
-  const student = studentOf(c.get('state'), body.student_id);
-  if (!student) return statusFalseReply(c, 'Fee Record Not Found');
-  return okReply(c, 'Fee Details', feeRecord(student.fee));
-});
+studentsApi.post(
+  '/parentwebservices/fee',
+  endpoint(({ body, state }) => {
+    const student = studentOf(state, body.student_id);
+    if (!student) return refused('Fee Record Not Found');
+    return ok('Fee Details', feeRecord(student.fee));
+  }),
+);
 
 // ---------------------------------------------------------------------------------------------------
 // Exams: three exam groups per class, each with three papers. A class's exams have ids of their own
@@ -190,23 +189,22 @@ function paperRows(state: SchoolState, classExamId: string) {
 // Body keys: "company_key", "exam_id", and for the list "student_id". "exam_id" 0 asks for the
 // student's exam list (the number 0 as "student_id" for staff: every class's exams); another
 // "exam_id" is an exam's "class_exam_id" and asks for its papers.
-studentsApi.post('/parentwebservices/getexamsSchedule', (c) => {
-  const body = jsonBody(c);
-  const refused = checkCompanyKey(c, body);
-  if (refused) return refused;
-  const state = c.get('state');
-  if (body.exam_id === 0 || body.exam_id === '0') {
-    if (body.student_id === 0 || body.student_id === '0') {
-      return okReply(c, 'Exam Schedule', { examSchedule: schoolExamRows(state) });
+studentsApi.post(
+  '/parentwebservices/getexamsSchedule',
+  endpoint(({ body, state }) => {
+    if (body.exam_id === 0 || body.exam_id === '0') {
+      if (body.student_id === 0 || body.student_id === '0') {
+        return ok('Exam Schedule', { examSchedule: schoolExamRows(state) });
+      }
+      const student = studentOf(state, body.student_id);
+      if (!student) return refused('No Exam Found');
+      return ok('Exam Schedule', { examSchedule: examRows(student.class, student.section) });
     }
-    const student = studentOf(state, body.student_id);
-    if (!student) return statusFalseReply(c, 'No Exam Found');
-    return okReply(c, 'Exam Schedule', { examSchedule: examRows(student.class, student.section) });
-  }
-  const rows =
-    typeof body.exam_id === 'string' || typeof body.exam_id === 'number'
-      ? paperRows(state, String(body.exam_id))
-      : null;
-  if (!rows) return statusFalseReply(c, 'No Exam Found');
-  return okReply(c, 'Exam Schedule', { examSchedule: rows });
-});
+    const rows =
+      typeof body.exam_id === 'string' || typeof body.exam_id === 'number'
+        ? paperRows(state, String(body.exam_id))
+        : null;
+    if (!rows) return refused('No Exam Found');
+    return ok('Exam Schedule', { examSchedule: rows });
+  }),
+);

@@ -1,29 +1,8 @@
 /**
- * The seeded data of the test back end: one demo school. `demoSchool()` builds a fresh copy each time,
- * so a reset never shares objects with an earlier run. Handlers read and change this object; a test
- * may change it too (through the test control or the "/__test/state" path).
+ * The demo school's students: Anaya (101), who signs in as a student, and Meera Shah's children
+ * Aarav (102) and Diya (103). Records keep the back end's keys; replies write them out in the order
+ * of each path.
  */
-
-/** A "force_logout" value as the back end may send it: usually a text, sometimes a number or flag. */
-export type ForceLogoutValue = string | number | boolean | null;
-
-export interface SchoolInfo {
-  /** The school ID a user types on the first screen. */
-  schoolId: string;
-  /** The school's key, sent by the app as "company_key" with nearly every request. */
-  companyKey: string;
-  name: string;
-  /** The academic session. */
-  session: string;
-  /** The logo's path under the site root. */
-  logoPath: string;
-  lat: string;
-  lang: string;
-  /** Staff attendance: the school year and the allowed distance in kilometres. */
-  yearStartDate: string;
-  yearEndDate: string;
-  distance: string;
-}
 
 /** A fee summary, amounts in whole units. */
 export interface SeedFee {
@@ -83,62 +62,6 @@ export interface SeedLogin {
   password: string;
 }
 
-export interface SeedParent extends SeedLogin {
-  parent_id: string;
-  name: string;
-  email: string;
-  mobileno: string;
-  /** The children's "student_id"s. */
-  children: string[];
-}
-
-export interface SeedStaff extends SeedLogin {
-  id: string;
-  employee_id: string;
-  name: string;
-  surname: string;
-  department: string;
-  designation: string;
-  contact_no: string;
-  email: string;
-  dob: string;
-  date_of_joining: string;
-  local_address: string;
-  /** The photo's path under the site root ("uploads/staff_images/5/" stands for none). */
-  image: string;
-  gender: string;
-  user_type: string;
-}
-
-export interface SchoolState {
-  school: SchoolInfo;
-  /** The "force_logout" value per user id; an id not listed answers "0". */
-  forceLogout: Record<string, ForceLogoutValue>;
-  /** Every student, by "student_id". */
-  students: Record<string, SeedStudent>;
-  /** The student who signs in as a student. */
-  studentLogin: SeedLogin & { student_id: string };
-  parent: SeedParent;
-  /** A teacher (user type "Teacher") and a staff member who is not a teacher. */
-  staff: SeedStaff[];
-}
-
-export function demoSchoolInfo(overrides: Partial<SchoolInfo> = {}): SchoolInfo {
-  return {
-    schoolId: '482713',
-    companyKey: 'DEMOKEY123',
-    name: 'Greenfield Public School',
-    session: '2026-27',
-    logoPath: 'uploads/school/logo.png',
-    lat: '28.6139',
-    lang: '77.2090',
-    yearStartDate: '2026-04-01',
-    yearEndDate: '2027-03-31',
-    distance: '1',
-    ...overrides,
-  };
-}
-
 /** A student record; fields not given take plain demo values. */
 export function demoStudent(o: Partial<SeedStudent> & Pick<SeedStudent, 'student_id' | 'name'>): SeedStudent {
   return {
@@ -186,7 +109,8 @@ export function demoStudent(o: Partial<SeedStudent> & Pick<SeedStudent, 'student
   };
 }
 
-export function demoSchool(): SchoolState {
+/** Every seeded student, by "student_id". */
+export function demoStudents(): Record<string, SeedStudent> {
   const anaya = demoStudent({
     student_id: '101',
     name: 'Anaya Sharma',
@@ -292,62 +216,10 @@ export function demoSchool(): SchoolState {
       half_day: '1',
     },
   });
-  return {
-    school: demoSchoolInfo(),
-    forceLogout: {},
-    students: { '101': anaya, '102': aarav, '103': diya },
-    studentLogin: { username: 'anaya', password: 'Anaya@2468', student_id: '101' },
-    parent: {
-      username: 'mshah',
-      password: 'Meera@1357',
-      parent_id: '201',
-      name: 'Meera Shah',
-      email: 'meera.shah@example.org',
-      mobileno: '9822200201',
-      children: ['102', '103'],
-    },
-    staff: [
-      {
-        username: 'rkumar',
-        password: 'Rohan@9753',
-        id: '301',
-        employee_id: 'EMP301',
-        name: 'Rohan',
-        surname: 'Kumar',
-        department: 'Science',
-        designation: 'Senior Teacher',
-        contact_no: '9833300301',
-        email: 'rohan.kumar@example.org',
-        dob: '1986-08-19',
-        date_of_joining: '2014-07-01',
-        local_address: '12 Park Street, New Delhi',
-        image: 'uploads/staff_images/301.png',
-        gender: 'Male',
-        user_type: 'Teacher',
-      },
-      {
-        username: 'srao',
-        password: 'Sunita@8642',
-        id: '302',
-        employee_id: 'EMP302',
-        name: 'Sunita',
-        surname: 'Rao',
-        department: 'Accounts',
-        designation: 'Accountant',
-        contact_no: '9833300302',
-        email: 'sunita.rao@example.org',
-        dob: '1990-01-05',
-        date_of_joining: '2018-04-16',
-        local_address: '45 Lake Road, New Delhi',
-        image: 'uploads/staff_images/5/',
-        gender: 'Female',
-        user_type: 'Accountant',
-      },
-    ],
-  };
+  return { '101': anaya, '102': aarav, '103': diya };
 }
 
-/** The value the forced-logout check answers for a user id. */
-export function forceLogoutValueOf(state: SchoolState, id: string): ForceLogoutValue {
-  return Object.hasOwn(state.forceLogout, id) ? state.forceLogout[id] : '0';
+/** The student who signs in as a student. */
+export function demoStudentLogin(): SeedLogin & { student_id: string } {
+  return { username: 'anaya', password: 'Anaya@2468', student_id: '101' };
 }
