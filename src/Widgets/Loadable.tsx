@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import { Spinner } from './Spinner';
 import './Loadable.css';
 
@@ -22,9 +23,15 @@ export interface LoadableProps {
 
 /**
  * The region of a screen that shows a spinner while its data load, the failure text when they did not
- * come, and the content once they are there: no region spins for ever.
+ * come, and the content once they are there: no region spins for ever. It observes what its content
+ * reads, so the content redraws when a controller's values change.
  */
-export function Loadable({ state, children, failureText = 'something Wrong', className }: LoadableProps) {
+export const Loadable = observer(function Loadable({
+  state,
+  children,
+  failureText = 'something Wrong',
+  className,
+}: LoadableProps) {
   if (state === 'ready') return <>{children()}</>;
   if (state === 'failed') {
     return (
@@ -34,4 +41,4 @@ export function Loadable({ state, children, failureText = 'something Wrong', cla
     );
   }
   return <Spinner className={className ? `loadable-progress ${className}` : 'loadable-progress'} />;
-}
+});
