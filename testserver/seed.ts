@@ -1,3 +1,5 @@
+import { demoAcademics, type AcademicsState } from './academicsSeed';
+
 /**
  * The seeded data of the test back end: one demo school. `demoSchool()` builds a fresh copy each time,
  * so a reset never shares objects with an earlier run. Handlers read and change this object; a test
@@ -121,6 +123,8 @@ export interface SchoolState {
   parent: SeedParent;
   /** A teacher (user type "Teacher") and a staff member who is not a teacher. */
   staff: SeedStaff[];
+  /** Time tables, exam papers, marks and syllabus progress (academicsSeed.ts). */
+  academics: AcademicsState;
 }
 
 export function demoSchoolInfo(overrides: Partial<SchoolInfo> = {}): SchoolInfo {
@@ -344,6 +348,7 @@ export function demoSchool(): SchoolState {
         user_type: 'Accountant',
       },
     ],
+    academics: demoAcademics(),
   };
 }
 
