@@ -34,6 +34,8 @@ export const ExamResult = Object.assign(
     };
 
     const state = examList.loaded ? 'ready' : examList.failed ? 'failed' : 'loading';
+    // Read here, where the screen observes them: the region's content is drawn by the region.
+    const rows = examList.examSchedule;
     return (
       <div className="exam-result-page">
         <AppBar title="Result" titleStyle={MyGoogeFont.mydmSans} onBack={onBack} />
@@ -44,7 +46,7 @@ export const ExamResult = Object.assign(
           <Loadable state={state} className="exam-result-progress">
             {() => (
               <ul className="exam-result-list" aria-label="Exams">
-                {examList.examSchedule.map((row, i) => {
+                {rows.map((row, i) => {
                   const title = examTitle(row);
                   return (
                     <li key={i} className="exam-bar">

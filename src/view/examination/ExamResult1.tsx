@@ -59,6 +59,8 @@ export const ExamResult1 = Object.assign(
     };
 
     const state = results.loaded ? 'ready' : results.failureText !== null ? 'failed' : 'loading';
+    // Read here, where the screen observes them: the region's content is drawn by the region.
+    const rows = results.examResult;
     return (
       <div className="marks-page">
         <AppBar title="Result" titleStyle={MyGoogeFont.mydmSans} onBack={onBack} />
@@ -72,7 +74,7 @@ export const ExamResult1 = Object.assign(
           </div>
           <ExpandableContainer>
             <Loadable state={state} failureText={results.failureText ?? undefined} className="marks-progress">
-              {() => <ExamResultTable rows={results.examResult} />}
+              {() => <ExamResultTable rows={rows} />}
             </Loadable>
           </ExpandableContainer>
         </IonContent>

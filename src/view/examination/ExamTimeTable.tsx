@@ -58,6 +58,8 @@ export const ExamTimeTable = Object.assign(
     };
 
     const state = examList.loaded ? 'ready' : examList.failed ? 'failed' : 'loading';
+    // Read here, where the screen observes them: the region's content is drawn by the region.
+    const rows = examList.examSchedule;
     return (
       <div className="exam-list-page">
         <AppBar title="Examination" titleStyle={MyGoogeFont.mydmSans} onBack={onBack} />
@@ -68,7 +70,7 @@ export const ExamTimeTable = Object.assign(
           <Loadable state={state} className="exam-list-progress">
             {() => (
               <ul className="exam-list" aria-label="Exams">
-                {examList.examSchedule.map((row, i) => (
+                {rows.map((row, i) => (
                   <ExamCard key={i} row={row} onOpen={() => open(row)} />
                 ))}
               </ul>

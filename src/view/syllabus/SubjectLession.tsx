@@ -106,6 +106,8 @@ export const SubjectLession = Object.assign(
     };
 
     const mine = syllabus.studentId === current.studentId;
+    // Read here, where the screen observes it: the region's content is drawn by the region.
+    const model = syllabus.model;
     const state = mine && syllabus.loaded ? 'ready' : mine && syllabus.failureText !== null ? 'failed' : 'loading';
     return (
       <div className="syllabus-page">
@@ -116,8 +118,8 @@ export const SubjectLession = Object.assign(
           <AppBar title="Syllabus Status" titleStyle={MyGoogeFont.mydmSans} onBack={onBack} />
           <Loadable state={state} failureText={syllabus.failureText ?? undefined} className="syllabus-progress">
             {() =>
-              syllabus.model ? (
-                <SubjectGrid subjects={syllabus.model.response.subjectsData} />
+              model ? (
+                <SubjectGrid subjects={model.response.subjectsData} />
               ) : (
                 <p className="syllabus-none">No Record</p>
               )

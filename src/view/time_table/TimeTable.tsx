@@ -90,6 +90,8 @@ export const TimeTable = Object.assign(
     };
 
     const state = timeTable.loaded ? 'ready' : timeTable.failed ? 'failed' : 'loading';
+    // Read here, where the screen observes them: the region's content is drawn by the region.
+    const hasData = timeTable.hasData;
     return (
       <div className="time-table-page">
         <AppBar title="Class Time Table" titleStyle={MyGoogeFont.mydmSans} onBack={onBack} />
@@ -101,7 +103,7 @@ export const TimeTable = Object.assign(
             {() => (
               <div className="time-table-body">
                 <DayTiles chosen={chosen} onChoose={choose} />
-                <PeriodSheet hasData={timeTable.hasData} periods={timetable} />
+                <PeriodSheet hasData={hasData} periods={timetable} />
               </div>
             )}
           </Loadable>
