@@ -65,7 +65,9 @@ async function paperLines(page: Page): Promise<string[][]> {
 async function marksRows(page: Page): Promise<string[][]> {
   const rows = marks(page).getByRole('table', { name: 'Marks' }).getByRole('row');
   return rows.evaluateAll((rs) =>
-    rs.map((r) => Array.from(r.querySelectorAll('[role=columnheader],[role=cell]')).map((c) => c.textContent ?? '')),
+    rs.map((r) =>
+      Array.from(r.querySelectorAll('[role=columnheader],[role=cell]')).map((c) => c.textContent ?? ''),
+    ),
   );
 }
 
@@ -192,7 +194,11 @@ test.describe('exam schedule', () => {
   });
 
   for (const [what, reply, text] of [
-    ['an empty schedule', { json: { status: true, message: '', response: { examSchedule: [] } } }, 'No Record Found'],
+    [
+      'an empty schedule',
+      { json: { status: true, message: '', response: { examSchedule: [] } } },
+      'No Record Found',
+    ],
     ['a refused schedule', { statusFalse: 'No Exam Found' }, 'No Record Found'],
     ['HTTP 500', { httpStatus: 500 }, 'something Wrong'],
     ['a body that is not JSON', { notJson: true as const }, 'something Wrong'],
@@ -230,7 +236,10 @@ test.describe('exam schedule', () => {
     expect((await paperLines(page))[0][2]).toBe('03-12-2026');
   });
 
-  test('an empty exam list shows no cards; a pull asks again and waits for the list', async ({ page, server }) => {
+  test('an empty exam list shows no cards; a pull asks again and waits for the list', async ({
+    page,
+    server,
+  }) => {
     await asStudent(page, server);
     server.setNextReply(EXAMS, { json: { status: true, message: '', response: { examSchedule: [] } } });
     await openExamList(page);

@@ -93,7 +93,11 @@ const users = [
     who: 'the parent with Aarav',
     start: (page: Page) => asParentWith(page, 'Aarav Shah'),
     id: '102',
-    tiles: [tile('English', 60, 'Priya Nair'), tile('EVS', 0, 'Lata Pillai'), tile('Mathematics', 100, 'Anil Joshi')],
+    tiles: [
+      tile('English', 60, 'Priya Nair'),
+      tile('EVS', 0, 'Lata Pillai'),
+      tile('Mathematics', 100, 'Anil Joshi'),
+    ],
   },
   {
     who: 'the parent with Diya',
@@ -165,9 +169,16 @@ test.describe('syllabus status', () => {
   for (const [what, reply, text] of [
     ['a refused reply', { statusFalse: 'No Record Found' }, 'No Record'],
     ['HTTP 500', { httpStatus: 500 }, 'something Wrong'],
-    ['a reply that does not fit', { json: { status: true, message: 'x', response: { title: 't' } } }, 'something Wrong'],
+    [
+      'a reply that does not fit',
+      { json: { status: true, message: 'x', response: { title: 't' } } },
+      'something Wrong',
+    ],
   ] as const) {
-    test(`${what} ends the progress indicator with "${text}"; a pull asks again`, async ({ page, server }) => {
+    test(`${what} ends the progress indicator with "${text}"; a pull asks again`, async ({
+      page,
+      server,
+    }) => {
       await asStudent(page, server);
       server.setNextReply(SYLLABUS, reply);
       await openSyllabus(page);
@@ -186,7 +197,10 @@ test.describe('syllabus status', () => {
     await expect(screen(page).getByRole('alert')).toHaveText('something Wrong');
   });
 
-  test('a parent’s switch to the other child never shows the first child’s subjects', async ({ page, server }) => {
+  test('a parent’s switch to the other child never shows the first child’s subjects', async ({
+    page,
+    server,
+  }) => {
     await asParentWith(page, 'Aarav Shah');
     await openSyllabus(page);
     await expect(tiles(page)).toHaveCount(3);

@@ -31,7 +31,9 @@ const subjects = (page: Page) => sheet(page).getByRole('article').locator('h2');
 
 async function asStudent(page: Page, server: TestControl): Promise<void> {
   await startSignedIn(page, studentSignedIn(), { time: WEDNESDAY });
-  await expect.poll(() => requestBodies(server, PROFILE)).toContain('{"company_key":"DEMOKEY123","student_id":"101"}');
+  await expect
+    .poll(() => requestBodies(server, PROFILE))
+    .toContain('{"company_key":"DEMOKEY123","student_id":"101"}');
   await expect(topScreen(page, 'HomeScreen').getByText('Anaya Sharma')).toBeVisible();
 }
 
@@ -62,7 +64,9 @@ async function chosenDay(page: Page): Promise<string | null> {
   const chosen = looks.filter((l) => l.pressed === 'true');
   for (const l of looks) {
     const isChosen = l.pressed === 'true';
-    expect([l.bg, l.fg]).toEqual(isChosen ? ['rgb(255, 255, 255)', 'rgb(0, 0, 0)'] : ['rgba(0, 0, 0, 0.26)', 'rgb(255, 255, 255)']);
+    expect([l.bg, l.fg]).toEqual(
+      isChosen ? ['rgb(255, 255, 255)', 'rgb(0, 0, 0)'] : ['rgba(0, 0, 0, 0.26)', 'rgb(255, 255, 255)'],
+    );
   }
   expect(chosen.length).toBeLessThanOrEqual(1);
   return chosen[0]?.code ?? null;
@@ -117,11 +121,16 @@ test.describe('class time table', () => {
     await page.clock.runFor(3000);
     await expect(screen(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     // The reply comes in real time while the page's clock stands still.
-    await expect(subjects(page)).toHaveText(['Science', 'Mathematics', 'Library', 'Art'], { timeout: 10_000 });
+    await expect(subjects(page)).toHaveText(['Science', 'Mathematics', 'Library', 'Art'], {
+      timeout: 10_000,
+    });
     expect(await chosenDay(page)).toBe('WED');
   });
 
-  test('a tile tapped before the 3 s shows its day, then today’s choice takes over', async ({ page, server }) => {
+  test('a tile tapped before the 3 s shows its day, then today’s choice takes over', async ({
+    page,
+    server,
+  }) => {
     await asStudent(page, server);
     await openTimeTable(page);
     await tile(page, 'MON').click();
@@ -140,7 +149,9 @@ test.describe('class time table', () => {
     await openTimeTable(page);
     await tile(page, 'WED').click();
     const cards = sheet(page).getByRole('article');
-    await expect(cards.nth(1)).toHaveText(/^Mathematics\s*Rohan Kumar\s*RoomNo12\s*Start Time\s*08:45 AM\s*End Time\s*09:30 AM$/);
+    await expect(cards.nth(1)).toHaveText(
+      /^Mathematics\s*Rohan Kumar\s*RoomNo12\s*Start Time\s*08:45 AM\s*End Time\s*09:30 AM$/,
+    );
     await expect(cards.nth(2).locator('.period-teacher')).toHaveText('');
     await expect(cards.nth(2)).toContainText('RoomNoLibrary');
     const long = cards.nth(3).locator('.period-teacher');
@@ -173,7 +184,13 @@ test.describe('class time table', () => {
     await expect(subjects(page)).toHaveText(['Science', 'Mathematics', 'Library', 'Art']);
 
     server.state.academics.timetables['7'][2] = [
-      { subject_name: 'Music', teacher_name: 'Farah Khan', room_no: '3', time_from: '08:00 AM', time_to: '08:45 AM' },
+      {
+        subject_name: 'Music',
+        teacher_name: 'Farah Khan',
+        room_no: '3',
+        time_from: '08:00 AM',
+        time_to: '08:45 AM',
+      },
     ];
     expect(await pullToRefresh(screen(page))).toBe(true);
     await expect(subjects(page)).toHaveText(['Music']);
@@ -250,4 +267,3 @@ test.describe('class time table', () => {
     expect(sheetBox!.y).toBeGreaterThan(strip!.y + strip!.height);
   });
 });
-

@@ -156,7 +156,10 @@ const groups = [
 ] as const;
 
 /** A class's papers: the same subjects in each exam, on days of the exam's month. */
-const classPapers: Record<string, [subject: string, room: string, day: string, from: string, hours: string | number][]> = {
+const classPapers: Record<
+  string,
+  [subject: string, room: string, day: string, from: string, hours: string | number][]
+> = {
   '7': [
     ['mathematics', '12', '03', '09:30:00', '3'],
     ['SCIENCE', '14', '05', '10:00:00', 2],
@@ -233,7 +236,10 @@ export function demoAcademics(): AcademicsState {
           mark('12', 'Mathematics', '47', 'Pass', '50', '17'),
           mark('13', 'EVS', '15', 'Fail', '50', '17'),
         ],
-        '502': [mark('11', 'English', '44', 'Pass', '50', '17'), mark('13', 'EVS', '0', undefined, '50', '17')],
+        '502': [
+          mark('11', 'English', '44', 'Pass', '50', '17'),
+          mark('13', 'EVS', '0', undefined, '50', '17'),
+        ],
       },
       '103': {
         '901': [
@@ -247,19 +253,91 @@ export function demoAcademics(): AcademicsState {
     },
     syllabus: {
       '101': [
-        { lebel: 'Mathematics', complete: 45, incomplete: 55, id: '1', total: 20, name: 'Mathematics', teacher_name: 'Rohan Kumar' },
-        { lebel: 'English', complete: 100, incomplete: 0, id: '4', total: 12, name: 'English', teacher_name: 'Priya Nair' },
-        { lebel: 'Science', complete: 0, incomplete: 100, id: '2', total: '18', name: 'Science', teacher_name: 'Rohan Kumar' },
-        { lebel: 'Art', complete: 70, incomplete: 30, id: '9', total: null, name: 'Art', teacher_name: 'Venkataraghavan Subramaniam Iyer' },
+        {
+          lebel: 'Mathematics',
+          complete: 45,
+          incomplete: 55,
+          id: '1',
+          total: 20,
+          name: 'Mathematics',
+          teacher_name: 'Rohan Kumar',
+        },
+        {
+          lebel: 'English',
+          complete: 100,
+          incomplete: 0,
+          id: '4',
+          total: 12,
+          name: 'English',
+          teacher_name: 'Priya Nair',
+        },
+        {
+          lebel: 'Science',
+          complete: 0,
+          incomplete: 100,
+          id: '2',
+          total: '18',
+          name: 'Science',
+          teacher_name: 'Rohan Kumar',
+        },
+        {
+          lebel: 'Art',
+          complete: 70,
+          incomplete: 30,
+          id: '9',
+          total: null,
+          name: 'Art',
+          teacher_name: 'Venkataraghavan Subramaniam Iyer',
+        },
       ],
       '102': [
-        { lebel: 'English', complete: 60, incomplete: 40, id: '11', total: 10, name: 'English', teacher_name: 'Priya Nair' },
-        { lebel: 'EVS', complete: 0, incomplete: 100, id: '13', total: 8, name: 'EVS', teacher_name: 'Lata Pillai' },
-        { lebel: 'Mathematics', complete: 100, incomplete: 0, id: '12', total: 14, name: 'Mathematics', teacher_name: 'Anil Joshi' },
+        {
+          lebel: 'English',
+          complete: 60,
+          incomplete: 40,
+          id: '11',
+          total: 10,
+          name: 'English',
+          teacher_name: 'Priya Nair',
+        },
+        {
+          lebel: 'EVS',
+          complete: 0,
+          incomplete: 100,
+          id: '13',
+          total: 8,
+          name: 'EVS',
+          teacher_name: 'Lata Pillai',
+        },
+        {
+          lebel: 'Mathematics',
+          complete: 100,
+          incomplete: 0,
+          id: '12',
+          total: 14,
+          name: 'Mathematics',
+          teacher_name: 'Anil Joshi',
+        },
       ],
       '103': [
-        { lebel: 'Physics', complete: 85, incomplete: 15, id: '21', total: 16, name: 'Physics', teacher_name: 'Rohan Kumar' },
-        { lebel: 'Chemistry', complete: 30, incomplete: 70, id: '22', total: 15, name: 'Chemistry', teacher_name: 'Neha Gupta' },
+        {
+          lebel: 'Physics',
+          complete: 85,
+          incomplete: 15,
+          id: '21',
+          total: 16,
+          name: 'Physics',
+          teacher_name: 'Rohan Kumar',
+        },
+        {
+          lebel: 'Chemistry',
+          complete: 30,
+          incomplete: 70,
+          id: '22',
+          total: 15,
+          name: 'Chemistry',
+          teacher_name: 'Neha Gupta',
+        },
       ],
     },
   };

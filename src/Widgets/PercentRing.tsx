@@ -28,7 +28,14 @@ const VIEWBOX = 100;
  * A circular percentage indicator: a line with round ends filling the given share of the circle,
  * growing from empty over one second when it first shows, with a centre of the caller's.
  */
-export function PercentRing({ value, radius, lineWidth, label, color = '#2196f3', children }: PercentRingProps) {
+export function PercentRing({
+  value,
+  radius,
+  lineWidth,
+  label,
+  color = '#2196f3',
+  children,
+}: PercentRingProps) {
   const clamped = Math.min(Math.max(Number.isFinite(value) ? value : 0, 0), 100);
   const strokeWidth = Math.min((lineWidth * VIEWBOX) / (2 * radius), VIEWBOX / 2);
   // The circle's length in the ring's own units: the fill starts from a dash pushed off by all of it.

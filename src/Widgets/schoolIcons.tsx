@@ -55,7 +55,13 @@ export function CardArrowIcon({ className }: IconProps) {
 export function ChevronIcon({ className, up }: IconProps & { up: boolean }) {
   return (
     <svg className={className} viewBox="0 0 24 24" fill="#fff" aria-hidden="true">
-      <path d={up ? 'M7.41 15.41L12 10.83l4.59 4.58L18 14l-6-6-6 6z' : 'M7.41 8.59L12 13.17l4.59-4.58L18 10l-6 6-6-6z'} />
+      <path
+        d={
+          up
+            ? 'M7.41 15.41L12 10.83l4.59 4.58L18 14l-6-6-6 6z'
+            : 'M7.41 8.59L12 13.17l4.59-4.58L18 10l-6 6-6-6z'
+        }
+      />
     </svg>
   );
 }

@@ -157,7 +157,9 @@ export class GetexamsScheduleController {
       this.startTime = parseStartTime(row.time_from);
       const hours = wholeHours(row.duration);
       this.endTime =
-        this.startTime !== null && hours !== null ? new Date(this.startTime.getTime() + hours * 3_600_000) : null;
+        this.startTime !== null && hours !== null
+          ? new Date(this.startTime.getTime() + hours * 3_600_000)
+          : null;
       this.endTimeText = this.endTime !== null ? timeOfDay(this.endTime) : '';
       endTimes.push(this.endTime !== null ? this.endTimeText : null);
     }

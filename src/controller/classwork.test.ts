@@ -36,7 +36,8 @@ beforeEach(() => {
 });
 
 const bodiesTo = (path: string) => server.control.requestsTo(path).map((r) => r.bodyText);
-const slowly = (path: string, delayMs = 300) => server.control.setNextReply(path, { delayOnly: true, delayMs });
+const slowly = (path: string, delayMs = 300) =>
+  server.control.setNextReply(path, { delayOnly: true, delayMs });
 
 describe('GetclassTimeTableController', () => {
   it('asks with the key and the student id in that order, and picks a day out of the week', async () => {
@@ -146,7 +147,12 @@ describe('GetexamsScheduleController', () => {
     const first = schedule.GetexamsScheduleapi('DEMOKEY123', '701');
     const second = schedule.GetexamsScheduleapi('DEMOKEY123', '703');
     await Promise.all([first, second]);
-    expect(schedule.examSchedule.map((r) => r.exam)).toEqual(['Final Exam', 'Final Exam', 'Final Exam', 'Final Exam']);
+    expect(schedule.examSchedule.map((r) => r.exam)).toEqual([
+      'Final Exam',
+      'Final Exam',
+      'Final Exam',
+      'Final Exam',
+    ]);
     expect([schedule.scheduleReady, schedule.loading]).toEqual([true, false]);
   });
 
@@ -196,7 +202,9 @@ describe('GetexamsResultController', () => {
 
   it('reads a row’s values as their text forms', () => {
     const reply = {
-      response: { examResult: [{ subject_name: 'Art', min_marks: 33, get_marks: null, max_marks: { a: 1 } }] },
+      response: {
+        examResult: [{ subject_name: 'Art', min_marks: 33, get_marks: null, max_marks: { a: 1 } }],
+      },
     };
     expect(resultRows(reply)).toEqual([
       { subjectName: 'Art', minMarks: '33', getMarks: 'null', maxMarks: '{"a":1}', result: 'null' },
@@ -254,7 +262,11 @@ describe('GetSylabusStatusController', () => {
     await syllabus.GetSylabusStatusapi('DEMOKEY123', '101');
     const held = syllabus.model;
     server.control.setNextReply(SYLLABUS, {
-      json: { status: true, message: 'x', response: { title: 't', subjects_data: [{ lebel: 'A', complete: 4.5 }] } },
+      json: {
+        status: true,
+        message: 'x',
+        response: { title: 't', subjects_data: [{ lebel: 'A', complete: 4.5 }] },
+      },
     });
     await syllabus.GetSylabusStatusapi('DEMOKEY123', '101');
     expect([syllabus.model, syllabus.loaded, syllabus.failureText]).toEqual([held, true, null]);

@@ -38,9 +38,10 @@ academicsApi.post('/parentwebservices/getclassTimeTable', (c) => {
   if (refused) return refused;
   const state = c.get('state');
   const student = studentOf(state, body.id);
-  const week = student && Object.hasOwn(state.academics.timetables, student.class)
-    ? state.academics.timetables[student.class]
-    : null;
+  const week =
+    student && Object.hasOwn(state.academics.timetables, student.class)
+      ? state.academics.timetables[student.class]
+      : null;
   if (!week) return statusFalseReply(c, 'No Record Found');
   return okReply(c, 'Class Time Table', {
     result: week.map((day, i) => ({ day: i + 1, timetable: day.map(periodRecord) })),
@@ -106,9 +107,10 @@ academicsApi.post('/parentwebservices/getexamsResult', (c) => {
   const state = c.get('state');
   const student = studentOf(state, body.id);
   const examId = idText(body.exam_id);
-  const results = student && Object.hasOwn(state.academics.results, student.student_id)
-    ? state.academics.results[student.student_id]
-    : null;
+  const results =
+    student && Object.hasOwn(state.academics.results, student.student_id)
+      ? state.academics.results[student.student_id]
+      : null;
   const marks = results && examId !== null && Object.hasOwn(results, examId) ? results[examId] : null;
   if (!student || examId === null || !marks || !Object.hasOwn(state.academics.exams, examId)) {
     return statusFalseReply(c, 'Result Not Found');

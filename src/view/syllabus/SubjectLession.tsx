@@ -49,7 +49,12 @@ function SubjectTile({ subject, lineWidth }: { subject: SubjectsDatum; lineWidth
           <BookIcon className="syllabus-book" />
           <span className="syllabus-lebel">{subject.lebel}</span>
         </div>
-        <PercentRing value={subject.complete} radius={50} lineWidth={lineWidth} label={`${subject.lebel} completed`}>
+        <PercentRing
+          value={subject.complete}
+          radius={50}
+          lineWidth={lineWidth}
+          label={`${subject.lebel} completed`}
+        >
           <span className="syllabus-centre">{`${subject.complete}%`}</span>
         </PercentRing>
         <div className="syllabus-teacher">
@@ -108,7 +113,8 @@ export const SubjectLession = Object.assign(
     const mine = syllabus.studentId === current.studentId;
     // Read here, where the screen observes it: the region's content is drawn by the region.
     const model = syllabus.model;
-    const state = mine && syllabus.loaded ? 'ready' : mine && syllabus.failureText !== null ? 'failed' : 'loading';
+    const state =
+      mine && syllabus.loaded ? 'ready' : mine && syllabus.failureText !== null ? 'failed' : 'loading';
     return (
       <div className="syllabus-page">
         <IonContent className="syllabus-content">
@@ -116,7 +122,11 @@ export const SubjectLession = Object.assign(
             <IonRefresherContent />
           </IonRefresher>
           <AppBar title="Syllabus Status" titleStyle={MyGoogeFont.mydmSans} onBack={onBack} />
-          <Loadable state={state} failureText={syllabus.failureText ?? undefined} className="syllabus-progress">
+          <Loadable
+            state={state}
+            failureText={syllabus.failureText ?? undefined}
+            className="syllabus-progress"
+          >
             {() =>
               model ? (
                 <SubjectGrid subjects={model.response.subjectsData} />
