@@ -495,6 +495,9 @@ test.describe('services grid', () => {
       const { registry, controllers } = window.harness;
       registry.maybeFind(controllers.GetexamsSchedule1Controller)?.setLoaded(true);
     });
+    // The menu's profile reload and the exam list screen both ask for the list again.
+    server.setNextReply(EXAMS, { delayOnly: true, delayMs: 5000 });
+    server.setNextReply(EXAMS, { delayOnly: true, delayMs: 5000 });
     await openMenu(grid);
     await sideMenu(grid).getByRole('button', { name: 'Exam Schedule' }).click();
     await expect.poll(() => page.evaluate(() => window.harness.nav.top?.name)).toBe('/examination');

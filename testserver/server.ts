@@ -19,6 +19,7 @@ import { staffApi } from './api/staff';
 import { dashboardApi } from './api/dashboard';
 import { attendanceApi } from './api/attendance';
 import { feesApi } from './api/fees';
+import { academicsApi } from './api/academics';
 import { gatewayApi } from './api/gateway';
 import type { ApiEnv } from './api/context';
 import {
@@ -201,6 +202,7 @@ function apiRoutes(): Hono<ApiEnv> {
   api.route('/configwebservices', configwebservices);
   // Feature modules that answer paths of several families each.
   api.route('/', schoolApi);
+  api.route('/', academicsApi);
   api.route('/', signinApi);
   api.route('/', studentsApi);
   api.route('/', staffApi);

@@ -24,6 +24,8 @@ export interface ScreenArgs {
   Profile: undefined;
   LeaveStatus: undefined;
   ExamResult: undefined;
+  /** The marks of one exam, titled with the exam's name. */
+  ExamResult1: { title: string };
   RouteShowMap: undefined;
   TeacherReview: undefined;
   NotificationPage: undefined;

@@ -23,6 +23,7 @@ export const screens = {
   Profile: lazyScreen('Profile', () => import('../view/profile/Profile')),
   LeaveStatus: lazyScreen('LeaveStatus', () => import('../view/leave/LeaveStatus')),
   ExamResult: lazyScreen('ExamResult', () => import('../view/examination/ExamResult')),
+  ExamResult1: lazyScreen('ExamResult1', () => import('../view/examination/ExamResult1')),
   RouteShowMap: lazyScreen('RouteShowMap', () => import('../view/bus_routes/RouteShowMap')),
   TeacherReview: lazyScreen('TeacherReview', () => import('../view/teacher/TeacherReview')),
   NotificationPage: lazyScreen('NotificationPage', () => import('../view/notification/NotificationPage')),

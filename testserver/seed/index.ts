@@ -7,11 +7,13 @@
  * A feature whose replies change with what the app sends keeps its data here: a field of
  * `SchoolState`, its type and its seed in a file `seed/<feature>.ts`, and one line in `demoSchool()`.
  */
+import { demoAcademics, type AcademicsState } from './academics';
 import { demoParent, type SeedParent } from './parents';
 import { demoSchoolInfo, type ForceLogoutValue, type SchoolInfo } from './school';
 import { demoStaff, type SeedStaff } from './staff';
 import { demoStudentLogin, demoStudents, type SeedLogin, type SeedStudent } from './students';
 
+export * from './academics';
 export * from './parents';
 export * from './school';
 export * from './staff';
@@ -28,6 +30,8 @@ export interface SchoolState {
   parent: SeedParent;
   /** A teacher (user type "Teacher") and a staff member who is not a teacher. */
   staff: SeedStaff[];
+  /** Time tables, exam papers, marks and syllabus progress. */
+  academics: AcademicsState;
 }
 
 export function demoSchool(): SchoolState {
@@ -38,5 +42,6 @@ export function demoSchool(): SchoolState {
     studentLogin: demoStudentLogin(),
     parent: demoParent(),
     staff: demoStaff(),
+    academics: demoAcademics(),
   };
 }
