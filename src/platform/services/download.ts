@@ -74,6 +74,21 @@ export function downloaderOfPlatform(): Promise<Downloader> {
 
 /** Names chosen by downloads still running: two downloads of one name never pick the same file. */
 const reserved = new Set<string>();
+/** Names are chosen one download at a time, so that two choices never see the same free name. */
+let choosing: Promise<unknown> = Promise.resolve();
+
+function reserveName(downloader: Downloader, wanted: string): Promise<string> {
+  const chosen = choosing.then(async () => {
+    const name = await uniqueFileName(
+      wanted,
+      async (candidate) => reserved.has(candidate) || (await downloader.isTaken(candidate)),
+    );
+    reserved.add(name);
+    return name;
+  });
+  choosing = chosen.catch(() => {});
+  return chosen;
+}
 
 /** Downloads one file; never throws. Bounded by `transferTimeoutMs` unless the caller gives a limit. */
 export async function downloadFile(opts: DownloadOptions): Promise<RequestResult<SavedFile>> {
@@ -86,11 +101,7 @@ export async function downloadFile(opts: DownloadOptions): Promise<RequestResult
     if (!(await downloader.requestPermission())) {
       return { kind: 'refused', json: null, message: NO_PERMISSION, model: null };
     }
-    name = await uniqueFileName(
-      fileNameOf(url, opts.fallbackName ?? FALLBACK_FILE_NAME),
-      async (candidate) => reserved.has(candidate) || (await downloader.isTaken(candidate)),
-    );
-    reserved.add(name);
+    name = await reserveName(downloader, fileNameOf(url, opts.fallbackName ?? FALLBACK_FILE_NAME));
     const chosen = name;
     const size = await withLimits(limits, (signal) =>
       downloader.save(url, chosen, opts.onProgress ?? (() => {}), signal),

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { logLine } from '../../platform/log';
 import type { PickedFile } from '../../platform/services/filePicker';
 import { showUploadSnack } from '../../platform/ui/snackbar';
@@ -17,7 +17,8 @@ export class AnswerState {
   ready = false;
 
   constructor() {
-    makeAutoObservable(this);
+    // The picked file is kept as it came: its content is a Blob, not data to observe.
+    makeAutoObservable(this, { file: observableRef });
   }
 
   /** The dialog opens for a homework: empty texts, no file, "Upload" inactive. */
