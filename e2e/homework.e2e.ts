@@ -354,6 +354,9 @@ test.describe('answer upload', () => {
     await card(page, 'MATHEMATICS').getByRole('button', { name: 'Upload' }).click();
     await expect(dialog(page)).toBeVisible();
     await expect(uploadButton(page)).toHaveAttribute('aria-disabled', 'true');
+    // A tap beside the dialog does not close it.
+    await page.locator('.dialog-barrier').click({ position: { x: 5, y: 5 } });
+    await expect(dialog(page)).toBeVisible();
 
     await pickAnswerFile(page, 'answer.txt', 'x = 4\n');
     await expect(dialog(page).getByText('answer.txt')).toBeVisible();
