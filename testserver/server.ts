@@ -21,6 +21,7 @@ import { attendanceApi } from './api/attendance';
 import { feesApi } from './api/fees';
 import { academicsApi } from './api/academics';
 import { gatewayApi } from './api/gateway';
+import { homeworkApi } from './api/homework';
 import type { ApiEnv } from './api/context';
 import {
   isClockSetting,
@@ -209,6 +210,7 @@ function apiRoutes(): Hono<ApiEnv> {
   api.route('/', dashboardApi);
   api.route('/', attendanceApi);
   api.route('/', feesApi);
+  api.route('/', homeworkApi);
   return api;
 }
 

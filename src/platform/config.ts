@@ -26,6 +26,8 @@ export interface AppConfig {
   firebaseConfig: string;
   /** How long a request may wait for its reply before it counts as failed. */
   requestTimeoutMs: number;
+  /** How long a file upload or download may take in all before it counts as failed. */
+  transferTimeoutMs: number;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -62,6 +64,7 @@ export function readConfig(env: Env): AppConfig {
     directionsUrl: text(env, 'VITE_DIRECTIONS_URL') || `${siteBaseUrl}maps/api/directions/json`,
     firebaseConfig: text(env, 'VITE_FIREBASE_CONFIG'),
     requestTimeoutMs: positiveInt(text(env, 'VITE_REQUEST_TIMEOUT_MS')) ?? 30_000,
+    transferTimeoutMs: positiveInt(text(env, 'VITE_TRANSFER_TIMEOUT_MS')) ?? 600_000,
   };
 }
 

@@ -8,12 +8,14 @@
  * `SchoolState`, its type and its seed in a file `seed/<feature>.ts`, and one line in `demoSchool()`.
  */
 import { demoAcademics, type AcademicsState } from './academics';
+import { demoHomework, type HomeworkState } from './homework';
 import { demoParent, type SeedParent } from './parents';
 import { demoSchoolInfo, type ForceLogoutValue, type SchoolInfo } from './school';
 import { demoStaff, type SeedStaff } from './staff';
 import { demoStudentLogin, demoStudents, type SeedLogin, type SeedStudent } from './students';
 
 export * from './academics';
+export * from './homework';
 export * from './parents';
 export * from './school';
 export * from './staff';
@@ -32,6 +34,8 @@ export interface SchoolState {
   staff: SeedStaff[];
   /** Time tables, exam papers, marks and syllabus progress. */
   academics: AcademicsState;
+  /** Homework, study material, task files and the answers uploaded. */
+  homework: HomeworkState;
 }
 
 export function demoSchool(): SchoolState {
@@ -43,5 +47,6 @@ export function demoSchool(): SchoolState {
     parent: demoParent(),
     staff: demoStaff(),
     academics: demoAcademics(),
+    homework: demoHomework(),
   };
 }

@@ -1,13 +1,19 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { snackbars, type Snack } from './snackbar';
+import { snackbars, type QueuedSnack, type Snack } from './snackbar';
 import './ui.css';
 
-function SnackBar({ snack }: { snack: Snack }) {
+// The host's timers are not owned by a route or a user: a snack bar shown just after a logout (the
+// "logout" notice itself) must still go away on time.
+function useDismissAfter(id: number, ms: number): void {
   useEffect(() => {
-    const t = setTimeout(() => snackbars.dismiss(snack.id), snack.durationMs);
+    const t = setTimeout(() => snackbars.dismiss(id), ms);
     return () => clearTimeout(t);
-  }, [snack]);
+  }, [id, ms]);
+}
+
+function SnackBar({ snack }: { snack: Snack }) {
+  useDismissAfter(snack.id, snack.durationMs);
   return (
     <div className={`snackbar snackbar-${snack.style}`} role="status" aria-live="polite">
       <span className="snackbar-text">{snack.text}</span>
@@ -15,13 +21,91 @@ function SnackBar({ snack }: { snack: Snack }) {
   );
 }
 
-/** Draws the snack bars over every route, at the bottom of the screen. */
-export const SnackbarHost = observer(function SnackbarHost() {
+/** How far a snack bar must be swiped sideways before it goes. */
+const SWIPE_PX = 80;
+
+/** The route manager's snack bar showing now: the notice or the upload snack bar. */
+function QueuedSnackBar({ snack }: { snack: QueuedSnack }) {
+  useDismissAfter(snack.id, snack.durationMs);
+  const start = useRef<number | null>(null);
+  const [dx, setDx] = useState(0);
+  const swipe = snack.kind === 'upload';
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (!swipe || (e.target as HTMLElement).closest('button')) return;
+    start.current = e.clientX;
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (start.current !== null) setDx(e.clientX - start.current);
+  };
+  const onPointerEnd = () => {
+    if (start.current === null) return;
+    start.current = null;
+    if (Math.abs(dx) >= SWIPE_PX) snackbars.dismiss(snack.id);
+    else setDx(0);
+  };
+
+  const close = () => {
+    snackbars.dismiss(snack.id);
+    snack.onClose?.();
+  };
+
   return (
-    <div className="snackbar-host">
-      {snackbars.snacks.map((s) => (
-        <SnackBar key={s.id} snack={s} />
-      ))}
+    <div
+      className={`queued-snackbar queued-snackbar-${snack.kind}`}
+      role="status"
+      aria-live="polite"
+      style={
+        dx !== 0
+          ? { transform: `translateX(${dx}px)`, opacity: Math.max(0.2, 1 - Math.abs(dx) / 300) }
+          : undefined
+      }
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+    >
+      {snack.kind === 'upload' ? (
+        <>
+          <div className="queued-snackbar-row">
+            <span className="queued-snackbar-title">{snack.title}</span>
+            <button type="button" className="queued-snackbar-close" onClick={close}>
+              Close
+            </button>
+          </div>
+          <div className="queued-snackbar-progress" aria-hidden="true">
+            <span />
+          </div>
+        </>
+      ) : (
+        <>
+          <span className="queued-snackbar-title">{snack.title}</span>
+          {snack.message !== '' ? <span className="queued-snackbar-message">{snack.message}</span> : null}
+        </>
+      )}
     </div>
+  );
+}
+
+/**
+ * Draws the snack bars over every route: the messenger's at the bottom, and the route manager's one
+ * at a time, at the top or the bottom as each asks.
+ */
+export const SnackbarHost = observer(function SnackbarHost() {
+  const current = snackbars.current;
+  return (
+    <>
+      <div className="snackbar-host">
+        {snackbars.snacks.map((s) => (
+          <SnackBar key={s.id} snack={s} />
+        ))}
+      </div>
+      {current ? (
+        <div className={`queued-snackbar-host queued-snackbar-host-${current.position}`}>
+          <QueuedSnackBar key={current.id} snack={current} />
+        </div>
+      ) : null}
+    </>
   );
 });
