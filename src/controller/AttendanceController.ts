@@ -193,21 +193,21 @@ export class AttendanceController {
   private stopFollowing: () => void = () => {};
 
   constructor() {
-    makeAutoObservable<this, 'sources' | 'owner' | 'companyKey' | 'requestedFor' | 'sequence' | 'buildTimer' | 'stopFollowing'>(
+    makeAutoObservable<
       this,
-      {
-        sources: false,
-        owner: false,
-        companyKey: false,
-        requestedFor: observableRef,
-        sequence: false,
-        buildTimer: false,
-        stopFollowing: false,
-        replies: observableRef,
-        entries: observableRef,
-        markedDays: observableRef,
-      },
-    );
+      'sources' | 'owner' | 'companyKey' | 'requestedFor' | 'sequence' | 'buildTimer' | 'stopFollowing'
+    >(this, {
+      sources: false,
+      owner: false,
+      companyKey: false,
+      requestedFor: observableRef,
+      sequence: false,
+      buildTimer: false,
+      stopFollowing: false,
+      replies: observableRef,
+      entries: observableRef,
+      markedDays: observableRef,
+    });
   }
 
   /**

@@ -37,7 +37,11 @@ export async function postGatewayOrder(
       });
       return { status: response.status, body: await response.text() };
     });
-    return readReply(reply, (json) => readText(json, 'id'), () => true);
+    return readReply(
+      reply,
+      (json) => readText(json, 'id'),
+      () => true,
+    );
   } catch (err) {
     return failureOf(err, limits);
   }
