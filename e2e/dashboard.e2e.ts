@@ -63,6 +63,16 @@ function examListLoaded(page: Page): Promise<boolean | null> {
   });
 }
 
+/** The back end's paths the page sends from now on, in the order it sends them. */
+function sentFromNow(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/api/')) sent.push(path.slice('/api'.length));
+  });
+  return sent;
+}
+
 const sideMenu = (screen: Locator) => screen.getByRole('navigation', { name: 'Side menu' });
 
 /** The side menu's controls, top to bottom, by name. */
@@ -152,15 +162,15 @@ test.describe('student home requests', () => {
       server,
     }) => {
       const home = await startAsParent(page, child.name);
-      // The list checked the parent on start and on the card's tap; the home checked again.
-      expect(await settled(server, FORCE_LOGOUT, 3)).toEqual(Array(3).fill(parentCheck));
+      // The list checked the parent on start, and the home it opened when it started.
+      expect(await settled(server, FORCE_LOGOUT, 2)).toEqual(Array(2).fill(parentCheck));
       expect(await settled(server, GET_MENU, 1)).toEqual([menuBody('P')]);
       expect(requestBodies(server, PROFILE)).toEqual([profileBody(child.id)]);
 
       await openMenu(home);
       await closeMenu(home);
       expect(await settled(server, GET_MENU, 3)).toEqual(Array(3).fill(menuBody('P')));
-      expect(await settled(server, FORCE_LOGOUT, 5)).toEqual(Array(5).fill(parentCheck));
+      expect(await settled(server, FORCE_LOGOUT, 4)).toEqual(Array(4).fill(parentCheck));
       expect(requestBodies(server, PROFILE)).toEqual([profileBody(child.id)]);
     });
   }
@@ -195,7 +205,7 @@ test.describe('services grid requests', () => {
       server,
     }) => {
       await startAsParent(page, child.name);
-      await settled(server, FORCE_LOGOUT, 3);
+      await settled(server, FORCE_LOGOUT, 2);
       await settled(server, GET_MENU, 1);
       server.clearLog();
 
@@ -403,6 +413,7 @@ test.describe('side menu', () => {
       await switcher.click();
       const list = sideMenu(home).getByRole('list', { name: 'Select Student' });
       await expect(list.getByRole('button')).toHaveText(children.map((c) => c.name));
+      const sent = sentFromNow(page);
       await list.getByRole('button', { name: to.name }).click();
 
       expect(await settled(server, PROFILE, 2)).toEqual([profileBody(from.id), profileBody(to.id)]);
@@ -414,6 +425,12 @@ test.describe('side menu', () => {
       await expect
         .poll(() => requestBodies(server, EXAMS).at(-1))
         .toBe(`{"company_key":"DEMOKEY123","exam_id":0,"student_id":"${to.id}"}`);
+      // One menu and one check for the switch: the new home's, which asks for the settings first;
+      // the closing menu of the home it was picked on asks for nothing.
+      await expect
+        .poll(() => sent.includes(SETTINGS) && sent.slice(sent.indexOf(SETTINGS)).includes(FORCE_LOGOUT))
+        .toBe(true);
+      expect(sent.filter((p) => p === GET_MENU || p === FORCE_LOGOUT)).toEqual([GET_MENU, FORCE_LOGOUT]);
       // The menu of the home it was picked on has closed.
       await expect(
         anyScreen(page, 'HomeScreen')

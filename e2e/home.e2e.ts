@@ -80,6 +80,7 @@ test.describe('student home, signed in as the student', () => {
     await startAt(page, studentSignedIn());
     await expect(banner(home(page))).toBeVisible();
     await expect.poll(() => server.requestsTo(EXAMS).length).toBe(1);
+    await expect.poll(() => server.requestsTo(FORCE_LOGOUT).length).toBe(1);
     expect(requestBodies(server, SETTINGS)).toEqual(['{"company_key":"DEMOKEY123"}']);
     expect(requestBodies(server, MENU)).toEqual(['{"company_key":"DEMOKEY123","flag":"S"}']);
     expect(requestBodies(server, PROFILE)).toEqual(['{"company_key":"DEMOKEY123","student_id":"101"}']);
@@ -234,14 +235,14 @@ test.describe('student home, signed in as the parent', () => {
     await page.getByRole('button', { name: /Aarav Shah/ }).click();
     await expect(banner(home(page))).toHaveText(/^Aarav Shah\s*5 B$/);
     await expect.poll(() => server.requestsTo(EXAMS).length).toBe(1);
-    await expect.poll(() => server.requestsTo(FORCE_LOGOUT).length).toBe(2);
+    await expect.poll(() => server.requestsTo(FORCE_LOGOUT).length).toBe(1);
     expect(requestBodies(server, SETTINGS)).toEqual(['{"company_key":"DEMOKEY123"}']);
     expect(requestBodies(server, MENU)).toEqual(['{"company_key":"DEMOKEY123","flag":"P"}']);
-    // The one profile request is the list's tap; the home asks for none.
+    // The one profile request is the list's tap; the home asks for none, and checks the parent.
     expect(requestBodies(server, PROFILE)).toEqual(['{"company_key":"DEMOKEY123","student_id":"102"}']);
-    expect(requestBodies(server, FORCE_LOGOUT)).toEqual(
-      Array(2).fill('{"company_key":"DEMOKEY123","role_flag":"P","id":"201"}'),
-    );
+    expect(requestBodies(server, FORCE_LOGOUT)).toEqual([
+      '{"company_key":"DEMOKEY123","role_flag":"P","id":"201"}',
+    ]);
     expect(await barsOf(home(page))).toEqual([
       { title: 'Total Fees', percent: 100, text: '9000' },
       { title: 'Due Fees', percent: pct(4200, 9000), text: '4200' },

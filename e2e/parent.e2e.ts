@@ -18,10 +18,21 @@ const PROFILE = '/parentwebservices/studentprofile';
 const CHILDREN = '/parentwebservices/parentprofile';
 const EXAMS = '/parentwebservices/getexamsSchedule';
 const FORCE_LOGOUT = '/configwebservices/force_logout';
+const MENU = '/configwebservices/getmenu';
 
 const profileBody = (id: string) => `{"company_key":"DEMOKEY123","student_id":"${id}"}`;
 const examListBody = (id: string) => `{"company_key":"DEMOKEY123","exam_id":0,"student_id":"${id}"}`;
 const parentCheckBody = '{"company_key":"DEMOKEY123","role_flag":"P","id":"201"}';
+
+/** The back end's paths the page sends from now on, in the order it sends them. */
+function sentFromNow(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/api/')) sent.push(path.slice('/api'.length));
+  });
+  return sent;
+}
 
 const card = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(name) });
 /** The profile screen's header: the current student's photo, name, class and section. */
@@ -102,8 +113,9 @@ test.describe("parent's list of children", () => {
     expect(requestBodies(server, EXAMS)).toEqual([examListBody('102')]);
     const paths = server.log().map((r) => r.path);
     expect(paths.indexOf(EXAMS)).toBeGreaterThan(paths.indexOf(PROFILE));
-    // The check on start and the one of the tap, both with the parent's id.
-    expect(requestBodies(server, FORCE_LOGOUT).slice(0, 2)).toEqual([parentCheckBody, parentCheckBody]);
+    // The list's check on start, and the home's when it starts, both with the parent's id.
+    await expect.poll(() => requestBodies(server, FORCE_LOGOUT).length).toBe(2);
+    expect(requestBodies(server, FORCE_LOGOUT)).toEqual([parentCheckBody, parentCheckBody]);
 
     await openStudentProfile(page);
     await expect(profileHeader(page)).toHaveText(/^Aarav Shah\s*5 B$/);
@@ -112,6 +124,18 @@ test.describe("parent's list of children", () => {
     await page.clock.runFor(5000);
     await expect(hint(page)).toHaveCount(0);
     expect(await storedBoxValue(page, 'schoolData', 'introcheck')).toBe('true');
+  });
+
+  test('one tap on a child sends one forced-logout check: the home’s, when it starts', async ({ page }) => {
+    await startAsParent(page);
+    const sent = sentFromNow(page);
+    await card(page, 'Aarav Shah').click();
+    // The home's start asks for the menu and then checks; a check of the tap's own would come first.
+    await expect
+      .poll(() => sent.includes(MENU) && sent.slice(sent.indexOf(MENU)).includes(FORCE_LOGOUT))
+      .toBe(true);
+    expect(sent.filter((p) => p === FORCE_LOGOUT)).toEqual([FORCE_LOGOUT]);
+    expect(sent.filter((p) => p === PROFILE)).toEqual([PROFILE]);
   });
 
   test('switching children twice shows the second child only, whatever reply comes last', async ({
@@ -135,9 +159,7 @@ test.describe("parent's list of children", () => {
     await expect(profileHeader(page)).toHaveText(/^Diya Shah\s*9 C$/);
 
     await firstReply;
-    await expect
-      .poll(() => consoleLines)
-      .toContain('student profile reply dropped: a newer request was sent');
+    await expect.poll(() => consoleLines).toContain(`${PROFILE}: overtaken by a newer request`);
     await expect(profileHeader(page)).toHaveText(/^Diya Shah\s*9 C$/);
     await expect(page.getByRole('img', { name: 'Aarav Shah' })).toHaveCount(0);
     expect(requestBodies(server, PROFILE)).toEqual([profileBody('102'), profileBody('103')]);

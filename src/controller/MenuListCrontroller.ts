@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { describeResult, request, Sequence } from '../platform/request';
+import { describeResult, request } from '../platform/request';
 import { logLine } from '../platform/log';
 import { MenuListModel } from '../model/MenuListModel';
 import { schoolData } from './SchoolData';
@@ -14,8 +14,6 @@ export class MenuListCrontroller {
   /** The last menu reply that fitted its model; null before one, and after a 200 reply that did not. */
   model: MenuListModel | null = null;
 
-  private readonly sequence = new Sequence();
-
   constructor() {
     makeObservable<this, 'take'>(this, { model: observableRef, take: action });
   }
@@ -23,7 +21,8 @@ export class MenuListCrontroller {
   /**
    * Fetches the menu. A reply with HTTP 200 replaces the held one whatever its "status" (an unusable
    * body leaves none); any other status, or no reply, keeps the held one. Completes with "ok" on
-   * every outcome.
+   * every outcome. Every fetch asks the same, so fetches that overlap are not numbered: the reply
+   * that arrives last decides.
    */
   async getMenu(): Promise<string> {
     const result = await request({
@@ -31,7 +30,6 @@ export class MenuListCrontroller {
       body: { company_key: schoolData.companyKey, flag: schoolData.roleFlag },
       parse: MenuListModel.fromJson,
       accepted: () => true,
-      sequence: this.sequence,
       owner: this,
     });
     if (result.kind === 'ok') {

@@ -99,10 +99,14 @@ export class StudentProfileController {
       sequence: this.sequence,
       owner: this,
     });
+    if (result.kind === 'stale') {
+      logLine(describeResult(PROFILE, result));
+      return;
+    }
     if (result.kind !== 'ok') {
-      logLine(result.kind === 'stale' ? 'student profile:' : 'some ERROR', describeResult(PROFILE, result));
+      logLine('some ERROR', describeResult(PROFILE, result));
       // A reload that fails keeps the current student; a switch that fails says so.
-      if (result.kind !== 'stale') runInAction(() => (this.failed = !this.loaded));
+      runInAction(() => (this.failed = !this.loaded));
       return;
     }
     runInAction(() => {
