@@ -384,6 +384,25 @@ test.describe('side menu', () => {
     }
   });
 
+  test('a logo address that is not http(s) never becomes a picture; the school’s name stays', async ({
+    page,
+    server,
+  }) => {
+    server.setNextReply(SETTINGS, {
+      json: {
+        status: true,
+        message: 'School Setting',
+        response: { name: 'Greenfield Public School', session: '2026-27', image: 'javascript:alert(1)' },
+      },
+    });
+    const home = await startAsStudent(page);
+    await openMenu(home);
+    await expect(sideMenu(home).getByText('Greenfield Public School', { exact: true })).toBeVisible();
+    await expect(sideMenu(home).getByRole('progressbar')).toHaveCount(0);
+    expect(await page.locator('img[src^="javascript:"]').count()).toBe(0);
+    await expect(sideMenu(home).getByRole('img', { name: 'Greenfield Public School' })).toHaveCount(0);
+  });
+
   test('a student has no child switcher', async ({ page }) => {
     const home = await startAsStudent(page);
     await openMenu(home);

@@ -3,6 +3,7 @@ import {
   test,
   expect,
   choosePopupItem,
+  overlappingTexts,
   pullToRefresh,
   openStudentProfile,
   parentSignedIn,
@@ -231,4 +232,73 @@ test.describe("parent's list of children", () => {
     expect(await sessionEntry(page, 'name')).toBeNull();
     expect(await storedBoxValue(page, 'schoolData', 'introcheck')).toBe('false');
   });
+
+  test('a reply listing 20,000 children leaves the page answering taps', async ({ page, server }) => {
+    server.state.parent.children = Array.from({ length: 20_000 }, () => '102');
+    await startSignedIn(page, parentSignedIn(), { path: '/' });
+    const cards = page.getByRole('list', { name: 'Children' }).getByRole('listitem');
+    await expect(cards.first()).toBeVisible();
+
+    // The app bar's menu opens and closes again.
+    await page.getByRole('button', { name: 'Show menu' }).click();
+    await expect(page.getByRole('menuitem', { name: 'About Tarvik' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+
+    // A page of cards is drawn, and more as the list is scrolled towards its end.
+    const first = await cards.count();
+    expect(first).toBeLessThan(100);
+    await cards.last().scrollIntoViewIfNeeded();
+    await expect.poll(() => cards.count()).toBeGreaterThan(first);
+
+    // A card opens the child's home, whose child switcher draws its list a page at a time too.
+    await cards.first().getByRole('button').click();
+    const home = topScreen(page, 'HomeScreen');
+    await expect(home.getByRole('region', { name: 'Student' })).toHaveText(/^Aarav Shah/);
+    await home.getByRole('button', { name: 'Open menu' }).click();
+    await home.getByRole('button', { name: 'Select Student' }).click();
+    const switcher = home.getByRole('list', { name: 'Select Student' }).getByRole('button');
+    await expect(switcher.first()).toHaveText('Aarav Shah');
+    expect(await switcher.count()).toBeLessThan(100);
+    await home.getByRole('button', { name: 'Close menu' }).click();
+    await expect(home.getByRole('navigation', { name: 'Side menu' })).toBeHidden();
+  });
 });
+
+const longName = 'Aarav Vikramaditya Raghunathan Shah-Chandrasekharan';
+
+for (const viewport of [
+  { width: 915, height: 412 },
+  { width: 412, height: 915 },
+]) {
+  test.describe(`the children list at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('with a long name, no two texts of the cards overlap, nor the cards themselves', async ({
+      page,
+      server,
+    }) => {
+      server.state.students['102'].name = longName;
+      server.state.students['103'].section = 'C (Science, Mathematics and Computer Applications)';
+      await startSignedIn(page, parentSignedIn(), { path: '/' });
+      const list = page.getByRole('list', { name: 'Children' });
+      const cards = list.getByRole('button');
+      await expect(cards).toHaveCount(2);
+      await expect(cards.first()).toContainText(longName);
+
+      expect(await overlappingTexts(list)).toEqual([]);
+      const [a, b] = await cards.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()));
+      expect(b.top).toBeGreaterThanOrEqual(a.bottom);
+      // The photo rises above its card without covering the card's texts.
+      const photoBottom = await cards
+        .first()
+        .getByRole('img')
+        .evaluate((e) => e.getBoundingClientRect().bottom);
+      const nameTop = await cards
+        .first()
+        .getByText(longName)
+        .evaluate((e) => e.getBoundingClientRect().top);
+      expect(nameTop).toBeGreaterThanOrEqual(photoBottom);
+    });
+  });
+}

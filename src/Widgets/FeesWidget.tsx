@@ -74,9 +74,12 @@ export function feePieSlices(totalAmount?: string, totalBalanceAmount?: string):
 
 const RADIAN = Math.PI / 180;
 
-/** The pie of due against paid fees, with its legend below; its diameter is the width given / 2.5. */
+/**
+ * The pie of due against paid fees, with its legend below. Its diameter is the width given / 2.5; on
+ * a screen turned sideways, the screen's height / 2.5, so that the disc leaves room for the cards.
+ */
 function FeesPie({ pie, width }: { pie: FeePie; width: number }) {
-  const diameter = Math.floor(width / 2.5);
+  const diameter = Math.floor(Math.min(width, window.innerHeight) / 2.5);
   const radius = diameter / 2;
   const data = pie.empty ? [{ name: '', value: 1, color: EMPTY_COLOUR, label: null }] : pie.slices;
   const renderLabel = (p: PieLabelRenderProps) => {

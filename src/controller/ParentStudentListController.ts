@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import type { JsonMap } from '../platform/json';
 import { describeResult, request, Sequence } from '../platform/request';
 import { logLine } from '../platform/log';
 import { ParentSListModel, type Response as Child } from '../model/ParentSListModel';
@@ -6,6 +7,20 @@ import { logout } from './logout';
 import { schoolData } from './SchoolData';
 
 const CHILDREN = '/parentwebservices/parentprofile';
+
+/**
+ * The most children of one reply that are read. A family has a handful; a reply listing thousands
+ * would hold the screen up while every record is checked, so the rest are left unread.
+ */
+export const MAX_CHILDREN = 1000;
+
+/** The reply with its "response" list cut to the first `MAX_CHILDREN` children. */
+function firstChildren(json: JsonMap): JsonMap {
+  const list = json.response;
+  if (!Array.isArray(list) || list.length <= MAX_CHILDREN) return json;
+  logLine(`children list: ${list.length} children, the first ${MAX_CHILDREN} read`);
+  return { ...json, response: list.slice(0, MAX_CHILDREN) };
+}
 
 /** The signed-in parent's children: the cards of the children list and the side menus' switcher. */
 export class ParentStudentListController {
@@ -63,7 +78,7 @@ export class ParentStudentListController {
     const result = await request({
       path: CHILDREN,
       body: { company_key: schoolData.companyKey, parent_id: parentId },
-      parse: ParentSListModel.fromJson,
+      parse: (json) => ParentSListModel.fromJson(firstChildren(json)),
       sequence: this.sequence,
       owner: this,
     });

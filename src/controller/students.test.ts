@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type NextReply, type RunningTestServer } from '../../testserver/server';
-import { studentProfileRecord } from '../../testserver/api/students';
+import { childRecord, studentProfileRecord } from '../../testserver/api/students';
 import { demoSchool } from '../../testserver/seed';
 import { overrideConfig } from '../platform/config';
 import { logLine } from '../platform/log';
@@ -9,7 +9,7 @@ import { registry } from '../platform/registry';
 import { box, openBox } from '../platform/stores';
 import { FeeController } from './FeeController';
 import { GetexamsSchedule1Controller } from './GetexamsSchedule1Controller';
-import { ParentStudentListController } from './ParentStudentListController';
+import { MAX_CHILDREN, ParentStudentListController } from './ParentStudentListController';
 import { StudentProfileController } from './StudentProfileController';
 
 vi.mock('../platform/log', () => ({ logLine: vi.fn() }));
@@ -228,6 +228,18 @@ describe('ParentStudentListController', () => {
     expect(list.loaded).toBe(true);
     expect(list.failed).toBe(false);
     expect(list.children).toHaveLength(2);
+  });
+
+  it('reads the first 1000 children of a reply that lists thousands, in reply order', async () => {
+    const child = (i: number) => ({ ...childRecord(demoSchool().students['102']), student_id: String(i) });
+    const response = Array.from({ length: 20_000 }, (_, i) => child(i));
+    server.control.setNextReply(CHILDREN, { json: { status: true, message: 'Parent Profile', response } });
+    const list = registry.put(new ParentStudentListController());
+    await list.parentStudentListMethod('201');
+    expect(list.loaded).toBe(true);
+    expect(list.children.map((c) => c.studentId)).toEqual(
+      response.slice(0, MAX_CHILDREN).map((c) => c.student_id),
+    );
   });
 
   it('takes only the reply to the latest request', async () => {
