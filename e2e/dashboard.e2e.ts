@@ -11,6 +11,7 @@ import {
   test,
   topScreen,
 } from './fixtures';
+import { sentFromNow } from './sentRequests';
 import type { TestControl } from '../testserver/control';
 
 const GET_MENU = '/configwebservices/getmenu';
@@ -61,16 +62,6 @@ function examListLoaded(page: Page): Promise<boolean | null> {
     const { registry, controllers } = window.harness;
     return registry.maybeFind(controllers.GetexamsSchedule1Controller)?.loaded ?? null;
   });
-}
-
-/** The back end's paths the page sends from now on, in the order it sends them. */
-function sentFromNow(page: Page): string[] {
-  const sent: string[] = [];
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (path.startsWith('/api/')) sent.push(path.slice('/api'.length));
-  });
-  return sent;
 }
 
 const sideMenu = (screen: Locator) => screen.getByRole('navigation', { name: 'Side menu' });

@@ -14,6 +14,7 @@ import {
   storedBoxValue,
   topScreen,
 } from './fixtures';
+import { sentFromNow } from './sentRequests';
 
 const PROFILE = '/parentwebservices/studentprofile';
 const CHILDREN = '/parentwebservices/parentprofile';
@@ -24,16 +25,6 @@ const MENU = '/configwebservices/getmenu';
 const profileBody = (id: string) => `{"company_key":"DEMOKEY123","student_id":"${id}"}`;
 const examListBody = (id: string) => `{"company_key":"DEMOKEY123","exam_id":0,"student_id":"${id}"}`;
 const parentCheckBody = '{"company_key":"DEMOKEY123","role_flag":"P","id":"201"}';
-
-/** The back end's paths the page sends from now on, in the order it sends them. */
-function sentFromNow(page: Page): string[] {
-  const sent: string[] = [];
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (path.startsWith('/api/')) sent.push(path.slice('/api'.length));
-  });
-  return sent;
-}
 
 const card = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(name) });
 /** The profile screen's header: the current student's photo, name, class and section. */

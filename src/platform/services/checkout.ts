@@ -8,17 +8,7 @@ import type { Checkout } from './checkoutEvents';
 import { NativeCheckout } from './checkoutNative';
 import { WebCheckout } from './checkoutWeb';
 
-export {
-  NETWORK_ERROR,
-  PAYMENT_CANCELLED,
-  type Checkout,
-  type CheckoutEvent,
-  type CheckoutOptions,
-  type CheckoutOutcomes,
-  type ExternalWallet,
-  type PaymentFailure,
-  type PaymentSuccess,
-} from './checkoutEvents';
+export * from './checkoutEvents';
 
 /** A checkout client of its own for a page: its handlers are its own. */
 export function createCheckout(): Checkout {

@@ -90,3 +90,18 @@ export class Handlers {
     }
   }
 }
+
+/** A checkout client's handler list: what the web and the native checkout have alike. */
+export abstract class HandledCheckout implements Checkout {
+  protected readonly handlers = new Handlers();
+
+  abstract open(options: CheckoutOptions): void;
+
+  on<E extends CheckoutEvent>(event: E, handler: (outcome: CheckoutOutcomes[E]) => void): void {
+    this.handlers.add(event, handler);
+  }
+
+  clear(): void {
+    this.handlers.clear();
+  }
+}

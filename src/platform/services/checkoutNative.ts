@@ -7,14 +7,11 @@ import { isRecord } from '../json';
 import { logLine } from '../log';
 import {
   codeOrNull,
-  Handlers,
+  HandledCheckout,
   NETWORK_ERROR,
   successOf,
   textOrNull,
-  type Checkout,
-  type CheckoutEvent,
   type CheckoutOptions,
-  type CheckoutOutcomes,
   type ExternalWallet,
   type PaymentFailure,
   type PaymentSuccess,
@@ -76,9 +73,7 @@ export function nativeRejection(err: unknown): NativeRejection {
   return { event: 'payment.error', outcome: { code: codeOrNull(e.code), message, details: null } };
 }
 
-export class NativeCheckout implements Checkout {
-  private handlers = new Handlers();
-
+export class NativeCheckout extends HandledCheckout {
   open(options: CheckoutOptions): void {
     nativeCheckout().then(
       (plugin) =>
@@ -99,13 +94,5 @@ export class NativeCheckout implements Checkout {
         });
       },
     );
-  }
-
-  on<E extends CheckoutEvent>(event: E, handler: (outcome: CheckoutOutcomes[E]) => void): void {
-    this.handlers.add(event, handler);
-  }
-
-  clear(): void {
-    this.handlers.clear();
   }
 }

@@ -4,12 +4,11 @@ import { isRecord } from '../json';
 import { logLine } from '../log';
 import {
   codeOrNull,
-  Handlers,
+  HandledCheckout,
   NETWORK_ERROR,
   PAYMENT_CANCELLED,
   successOf,
   textOrNull,
-  type Checkout,
   type CheckoutEvent,
   type CheckoutOptions,
   type CheckoutOutcomes,
@@ -68,9 +67,7 @@ export function webFailure(response: unknown): PaymentFailure {
   };
 }
 
-export class WebCheckout implements Checkout {
-  private handlers = new Handlers();
-
+export class WebCheckout extends HandledCheckout {
   open(options: CheckoutOptions): void {
     // Each open reports once at most for a closing of the checkout: the user's closing after an
     // outcome was reported is not a cancellation.
@@ -121,13 +118,5 @@ export class WebCheckout implements Checkout {
         });
       },
     );
-  }
-
-  on<E extends CheckoutEvent>(event: E, handler: (outcome: CheckoutOutcomes[E]) => void): void {
-    this.handlers.add(event, handler);
-  }
-
-  clear(): void {
-    this.handlers.clear();
   }
 }
