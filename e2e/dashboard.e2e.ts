@@ -204,12 +204,13 @@ test.describe('services grid requests', () => {
       expect(await settled(server, GET_MENU, 1)).toEqual([menuBody('P')]);
       expect(await settled(server, FORCE_LOGOUT, 1)).toEqual([parentCheck]);
 
+      const sent = sentFromNow(page);
       await openMenu(grid);
       await closeMenu(grid);
-      // Nothing more may come: give stray requests the time to arrive.
-      await page.waitForTimeout(300);
-      expect(requestBodies(server, FORCE_LOGOUT)).toEqual([parentCheck]);
-      expect(server.requestsTo(GET_MENU)).toHaveLength(1);
+      // "About Tarvik" asks for its text: anything the menu had sent would come before it.
+      await choosePopupItem(grid, 'About Tarvik');
+      await expect.poll(() => sent.includes(ABOUT_TARVIK)).toBe(true);
+      expect(sent.slice(0, sent.indexOf(ABOUT_TARVIK))).toEqual([]);
       expect(server.requestsTo(PROFILE)).toHaveLength(0);
     });
   }

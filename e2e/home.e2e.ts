@@ -12,6 +12,7 @@ import {
   topScreen,
   type StoreSeed,
 } from './fixtures';
+import { sentFromNow } from './sentRequests';
 
 const SETTINGS = '/parentwebservices/getschoolsetting';
 const MENU = '/configwebservices/getmenu';
@@ -163,11 +164,13 @@ test.describe('student home, signed in as the student', () => {
     await startAt(page, studentSignedIn());
     await expect(banner(home(page))).toBeVisible();
     await expect.poll(() => server.requestsTo(EXAMS).length).toBe(1);
-    server.clearLog();
+    const sent = sentFromNow(page);
     expect(await pullToRefresh(home(page))).toBe(true);
     await expect(banner(home(page))).toHaveText(/^Anaya Sharma\s*7 A$/);
-    await page.waitForTimeout(300);
-    expect(server.log()).toHaveLength(0);
+    // The menu's opening asks for the menu: anything the refresh had sent would come before it.
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await expect.poll(() => sent.includes(MENU)).toBe(true);
+    expect(sent.slice(0, sent.indexOf(MENU))).toEqual([]);
   });
 
   test('an exam list and a menu of 20,000 entries each leave the home answering taps', async ({
