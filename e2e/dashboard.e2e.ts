@@ -12,6 +12,7 @@ import {
   test,
   topScreen,
 } from './fixtures';
+import { sentFromNow } from './sentRequests';
 import type { TestControl } from '../testserver/control';
 
 const GET_MENU = '/configwebservices/getmenu';
@@ -153,15 +154,15 @@ test.describe('student home requests', () => {
       server,
     }) => {
       const home = await startAsParent(page, child.name);
-      // The list checked the parent on start and on the card's tap; the home checked again.
-      expect(await settled(server, FORCE_LOGOUT, 3)).toEqual(Array(3).fill(parentCheck));
+      // The list checked the parent on start, and the home it opened when it started.
+      expect(await settled(server, FORCE_LOGOUT, 2)).toEqual(Array(2).fill(parentCheck));
       expect(await settled(server, GET_MENU, 1)).toEqual([menuBody('P')]);
       expect(requestBodies(server, PROFILE)).toEqual([profileBody(child.id)]);
 
       await openMenu(home);
       await closeMenu(home);
       expect(await settled(server, GET_MENU, 3)).toEqual(Array(3).fill(menuBody('P')));
-      expect(await settled(server, FORCE_LOGOUT, 5)).toEqual(Array(5).fill(parentCheck));
+      expect(await settled(server, FORCE_LOGOUT, 4)).toEqual(Array(4).fill(parentCheck));
       expect(requestBodies(server, PROFILE)).toEqual([profileBody(child.id)]);
     });
   }
@@ -196,7 +197,7 @@ test.describe('services grid requests', () => {
       server,
     }) => {
       await startAsParent(page, child.name);
-      await settled(server, FORCE_LOGOUT, 3);
+      await settled(server, FORCE_LOGOUT, 2);
       await settled(server, GET_MENU, 1);
       server.clearLog();
 
@@ -376,6 +377,25 @@ test.describe('side menu', () => {
     }
   });
 
+  test('a logo address that is not http(s) never becomes a picture; the school’s name stays', async ({
+    page,
+    server,
+  }) => {
+    server.setNextReply(SETTINGS, {
+      json: {
+        status: true,
+        message: 'School Setting',
+        response: { name: 'Greenfield Public School', session: '2026-27', image: 'javascript:alert(1)' },
+      },
+    });
+    const home = await startAsStudent(page);
+    await openMenu(home);
+    await expect(sideMenu(home).getByText('Greenfield Public School', { exact: true })).toBeVisible();
+    await expect(sideMenu(home).getByRole('progressbar')).toHaveCount(0);
+    expect(await page.locator('img[src^="javascript:"]').count()).toBe(0);
+    await expect(sideMenu(home).getByRole('img', { name: 'Greenfield Public School' })).toHaveCount(0);
+  });
+
   test('a student has no child switcher', async ({ page }) => {
     const home = await startAsStudent(page);
     await openMenu(home);
@@ -407,6 +427,7 @@ test.describe('side menu', () => {
       await switcher.click();
       const list = sideMenu(home).getByRole('list', { name: 'Select Student' });
       await expect(list.getByRole('button')).toHaveText(children.map((c) => c.name));
+      const sent = sentFromNow(page);
       await list.getByRole('button', { name: to.name }).click();
 
       expect(await settled(server, PROFILE, 2)).toEqual([profileBody(from.id), profileBody(to.id)]);
@@ -418,6 +439,12 @@ test.describe('side menu', () => {
       await expect
         .poll(() => requestBodies(server, EXAMS).at(-1))
         .toBe(`{"company_key":"DEMOKEY123","exam_id":0,"student_id":"${to.id}"}`);
+      // One menu and one check for the switch: the new home's, which asks for the settings first;
+      // the closing menu of the home it was picked on asks for nothing.
+      await expect
+        .poll(() => sent.includes(SETTINGS) && sent.slice(sent.indexOf(SETTINGS)).includes(FORCE_LOGOUT))
+        .toBe(true);
+      expect(sent.filter((p) => p === GET_MENU || p === FORCE_LOGOUT)).toEqual([GET_MENU, FORCE_LOGOUT]);
       // The menu of the home it was picked on has closed.
       await expect(
         anyScreen(page, 'HomeScreen')

@@ -5,6 +5,7 @@ import {
   expect,
   pullToRefresh,
   dumpStorage,
+  overlappingTexts,
   parentSignedIn,
   pickChild,
   requestBodies,
@@ -236,6 +237,29 @@ test.describe('fees', () => {
     ]);
   });
 });
+
+const longName = 'Aarav Vikramaditya Raghunathan Shah-Chandrasekharan';
+
+for (const viewport of [
+  { width: 915, height: 412 },
+  { width: 412, height: 915 },
+]) {
+  test.describe(`the fee card at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('with a long name and long figures, no two texts overlap', async ({ page, server }) => {
+      const aarav = server.state.students['102'];
+      aarav.name = longName;
+      aarav.section = 'B (Science, Mathematics and Computer Applications)';
+      Object.assign(aarav.fee, { total_amount: 123456789, total_balance_amount: 98765432 });
+      await asParentWith(page, 'Aarav Vikramaditya');
+      const card = fees(page).getByRole('region', { name: 'Student' });
+      await expect(card).toContainText(longName);
+      expect(await overlappingTexts(card)).toEqual([]);
+      expect(await overlappingTexts(fees(page).getByRole('region', { name: 'Totals' }))).toEqual([]);
+    });
+  });
+}
 
 /** Opens the payment page from the fee card. */
 async function openPayment(page: Page): Promise<void> {

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   test,
   expect,
+  overlappingTexts,
   pullToRefresh,
   parentSignedIn,
   pickChild,
@@ -81,6 +82,7 @@ test.describe('student home, signed in as the student', () => {
     await startAt(page, studentSignedIn());
     await expect(banner(home(page))).toBeVisible();
     await expect.poll(() => server.requestsTo(EXAMS).length).toBe(1);
+    await expect.poll(() => server.requestsTo(FORCE_LOGOUT).length).toBe(1);
     expect(requestBodies(server, SETTINGS)).toEqual(['{"company_key":"DEMOKEY123"}']);
     expect(requestBodies(server, MENU)).toEqual(['{"company_key":"DEMOKEY123","flag":"S"}']);
     expect(requestBodies(server, PROFILE)).toEqual(['{"company_key":"DEMOKEY123","student_id":"101"}']);
@@ -171,6 +173,37 @@ test.describe('student home, signed in as the student', () => {
     expect(server.log()).toHaveLength(0);
   });
 
+  test('an exam list and a menu of 20,000 entries each leave the home answering taps', async ({
+    page,
+    server,
+  }) => {
+    const rows = Array.from({ length: 20_000 }, (_, i) => ({
+      exam_group_name: 'Unit Tests',
+      exam: `Test ${i + 1}`,
+      class_exam_id: String(i + 1),
+      exam_group_id: '9',
+    }));
+    server.setNextReply(EXAMS, {
+      json: { status: true, message: 'Exam List', response: { examSchedule: rows } },
+    });
+    const modules = Array.from({ length: 20_000 }, (_, i) => ({
+      module_key: `m${i}`,
+      module_name: i % 2 ? 'Fees' : 'Library',
+      is_active: 'true',
+    }));
+    server.setNextReply(MENU, { json: { status: true, message: 'Menu List', response: modules } });
+    await startAt(page, studentSignedIn());
+    const exams = home(page).getByRole('list', { name: 'Exams' }).getByRole('button');
+    await expect(exams.first()).toHaveText(/^Unit Tests\s*Test 1$/);
+    expect(await exams.count()).toBeLessThan(100);
+
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    const menu = home(page).getByRole('navigation', { name: 'Side menu' });
+    await expect(menu.getByRole('button', { name: 'Fees', exact: true })).toBeVisible();
+    await menu.getByRole('button', { name: 'Close menu' }).click();
+    await expect(menu).toBeHidden();
+  });
+
   test('a profile that cannot be had shows "something Wrong" instead of spinning', async ({
     page,
     server,
@@ -224,6 +257,31 @@ test.describe('student home, signed in as the student', () => {
   }
 });
 
+test.describe('student home at 915×412', () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+
+  test('a long name stays inside the card, clear of the photo and of the class line', async ({
+    page,
+    server,
+  }) => {
+    const longName = 'Anaya Vikramaditya Raghunathan Sharma-Chandrasekharan';
+    server.state.students['101'].name = longName;
+    await startAt(page, studentSignedIn());
+    const card = banner(home(page));
+    await expect(card).toContainText(longName);
+    expect(await overlappingTexts(card)).toEqual([]);
+    const box = (locator: Locator) => locator.evaluate((e) => e.getBoundingClientRect().toJSON() as DOMRect);
+    const [photo, name, classLine, frame] = await Promise.all([
+      box(card.getByRole('img')),
+      box(card.getByText(longName)),
+      box(card.getByText('7 A')),
+      box(card.locator('.home-card')),
+    ]);
+    expect(name.top).toBeGreaterThanOrEqual(photo.bottom);
+    expect(classLine.bottom).toBeLessThanOrEqual(frame.bottom);
+  });
+});
+
 test.describe('student home, signed in as the parent', () => {
   test('a child picked from the list: the home checks the parent and loads no profile of its own', async ({
     page,
@@ -237,14 +295,14 @@ test.describe('student home, signed in as the parent', () => {
     await page.getByRole('button', { name: /Aarav Shah/ }).click();
     await expect(banner(home(page))).toHaveText(/^Aarav Shah\s*5 B$/);
     await expect.poll(() => server.requestsTo(EXAMS).length).toBe(1);
-    await expect.poll(() => server.requestsTo(FORCE_LOGOUT).length).toBe(2);
+    await expect.poll(() => server.requestsTo(FORCE_LOGOUT).length).toBe(1);
     expect(requestBodies(server, SETTINGS)).toEqual(['{"company_key":"DEMOKEY123"}']);
     expect(requestBodies(server, MENU)).toEqual(['{"company_key":"DEMOKEY123","flag":"P"}']);
-    // The one profile request is the list's tap; the home asks for none.
+    // The one profile request is the list's tap; the home asks for none, and checks the parent.
     expect(requestBodies(server, PROFILE)).toEqual(['{"company_key":"DEMOKEY123","student_id":"102"}']);
-    expect(requestBodies(server, FORCE_LOGOUT)).toEqual(
-      Array(2).fill('{"company_key":"DEMOKEY123","role_flag":"P","id":"201"}'),
-    );
+    expect(requestBodies(server, FORCE_LOGOUT)).toEqual([
+      '{"company_key":"DEMOKEY123","role_flag":"P","id":"201"}',
+    ]);
     expect(await barsOf(home(page))).toEqual([
       { title: 'Total Fees', percent: 100, text: '9000' },
       { title: 'Due Fees', percent: pct(4200, 9000), text: '4200' },

@@ -3,6 +3,7 @@ import {
   test,
   expect,
   choosePopupItem,
+  overlappingTexts,
   pullToRefresh,
   openStudentProfile,
   parentSignedIn,
@@ -15,11 +16,13 @@ import {
   storedBoxValue,
   topScreen,
 } from './fixtures';
+import { sentFromNow } from './sentRequests';
 
 const PROFILE = '/parentwebservices/studentprofile';
 const CHILDREN = '/parentwebservices/parentprofile';
 const EXAMS = '/parentwebservices/getexamsSchedule';
 const FORCE_LOGOUT = '/configwebservices/force_logout';
+const MENU = '/configwebservices/getmenu';
 
 const profileBody = (id: string) => `{"company_key":"DEMOKEY123","student_id":"${id}"}`;
 const examListBody = (id: string) => `{"company_key":"DEMOKEY123","exam_id":0,"student_id":"${id}"}`;
@@ -106,8 +109,9 @@ test.describe("parent's list of children", () => {
     expect(requestBodies(server, EXAMS)).toEqual([examListBody('102')]);
     const paths = server.log().map((r) => r.path);
     expect(paths.indexOf(EXAMS)).toBeGreaterThan(paths.indexOf(PROFILE));
-    // The check on start and the one of the tap, both with the parent's id.
-    expect(requestBodies(server, FORCE_LOGOUT).slice(0, 2)).toEqual([parentCheckBody, parentCheckBody]);
+    // The list's check on start, and the home's when it starts, both with the parent's id.
+    await expect.poll(() => requestBodies(server, FORCE_LOGOUT).length).toBe(2);
+    expect(requestBodies(server, FORCE_LOGOUT)).toEqual([parentCheckBody, parentCheckBody]);
 
     await openStudentProfile(page);
     await expect(profileHeader(page)).toHaveText(/^Aarav Shah\s*5 B$/);
@@ -117,6 +121,18 @@ test.describe("parent's list of children", () => {
     await settle(page);
     await expect(hint(page)).toHaveCount(0);
     expect(await storedBoxValue(page, 'schoolData', 'introcheck')).toBe('true');
+  });
+
+  test('one tap on a child sends one forced-logout check: the home’s, when it starts', async ({ page }) => {
+    await startAsParent(page);
+    const sent = sentFromNow(page);
+    await card(page, 'Aarav Shah').click();
+    // The home's start asks for the menu and then checks; a check of the tap's own would come first.
+    await expect
+      .poll(() => sent.includes(MENU) && sent.slice(sent.indexOf(MENU)).includes(FORCE_LOGOUT))
+      .toBe(true);
+    expect(sent.filter((p) => p === FORCE_LOGOUT)).toEqual([FORCE_LOGOUT]);
+    expect(sent.filter((p) => p === PROFILE)).toEqual([PROFILE]);
   });
 
   test('switching children twice shows the second child only, whatever reply comes last', async ({
@@ -140,9 +156,7 @@ test.describe("parent's list of children", () => {
     await expect(profileHeader(page)).toHaveText(/^Diya Shah\s*9 C$/);
 
     await firstReply;
-    await expect
-      .poll(() => consoleLines)
-      .toContain('student profile reply dropped: a newer request was sent');
+    await expect.poll(() => consoleLines).toContain(`${PROFILE}: overtaken by a newer request`);
     await expect(profileHeader(page)).toHaveText(/^Diya Shah\s*9 C$/);
     await expect(page.getByRole('img', { name: 'Aarav Shah' })).toHaveCount(0);
     expect(requestBodies(server, PROFILE)).toEqual([profileBody('102'), profileBody('103')]);
@@ -217,4 +231,73 @@ test.describe("parent's list of children", () => {
     expect(await sessionEntry(page, 'name')).toBeNull();
     expect(await storedBoxValue(page, 'schoolData', 'introcheck')).toBe('false');
   });
+
+  test('a reply listing 20,000 children leaves the page answering taps', async ({ page, server }) => {
+    server.state.parent.children = Array.from({ length: 20_000 }, () => '102');
+    await startSignedIn(page, parentSignedIn(), { path: '/' });
+    const cards = page.getByRole('list', { name: 'Children' }).getByRole('listitem');
+    await expect(cards.first()).toBeVisible();
+
+    // The app bar's menu opens and closes again.
+    await page.getByRole('button', { name: 'Show menu' }).click();
+    await expect(page.getByRole('menuitem', { name: 'About Tarvik' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+
+    // A page of cards is drawn, and more as the list is scrolled towards its end.
+    const first = await cards.count();
+    expect(first).toBeLessThan(100);
+    await cards.last().scrollIntoViewIfNeeded();
+    await expect.poll(() => cards.count()).toBeGreaterThan(first);
+
+    // A card opens the child's home, whose child switcher draws its list a page at a time too.
+    await cards.first().getByRole('button').click();
+    const home = topScreen(page, 'HomeScreen');
+    await expect(home.getByRole('region', { name: 'Student' })).toHaveText(/^Aarav Shah/);
+    await home.getByRole('button', { name: 'Open menu' }).click();
+    await home.getByRole('button', { name: 'Select Student' }).click();
+    const switcher = home.getByRole('list', { name: 'Select Student' }).getByRole('button');
+    await expect(switcher.first()).toHaveText('Aarav Shah');
+    expect(await switcher.count()).toBeLessThan(100);
+    await home.getByRole('button', { name: 'Close menu' }).click();
+    await expect(home.getByRole('navigation', { name: 'Side menu' })).toBeHidden();
+  });
 });
+
+const longName = 'Aarav Vikramaditya Raghunathan Shah-Chandrasekharan';
+
+for (const viewport of [
+  { width: 915, height: 412 },
+  { width: 412, height: 915 },
+]) {
+  test.describe(`the children list at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('with a long name, no two texts of the cards overlap, nor the cards themselves', async ({
+      page,
+      server,
+    }) => {
+      server.state.students['102'].name = longName;
+      server.state.students['103'].section = 'C (Science, Mathematics and Computer Applications)';
+      await startSignedIn(page, parentSignedIn(), { path: '/' });
+      const list = page.getByRole('list', { name: 'Children' });
+      const cards = list.getByRole('button');
+      await expect(cards).toHaveCount(2);
+      await expect(cards.first()).toContainText(longName);
+
+      expect(await overlappingTexts(list)).toEqual([]);
+      const [a, b] = await cards.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()));
+      expect(b.top).toBeGreaterThanOrEqual(a.bottom);
+      // The photo rises above its card without covering the card's texts.
+      const photoBottom = await cards
+        .first()
+        .getByRole('img')
+        .evaluate((e) => e.getBoundingClientRect().bottom);
+      const nameTop = await cards
+        .first()
+        .getByText(longName)
+        .evaluate((e) => e.getBoundingClientRect().top);
+      expect(nameTop).toBeGreaterThanOrEqual(photoBottom);
+    });
+  });
+}

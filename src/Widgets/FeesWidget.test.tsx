@@ -1,10 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PaymentPageController } from '../controller/PaymentPageController';
-import { nav } from '../platform/navigation';
-import { registry } from '../platform/registry';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DUE_COLOUR, FeesWidget, feePieSlices, PAID_COLOUR } from './FeesWidget';
 
 afterEach(cleanup);
@@ -34,11 +30,6 @@ describe('feePieSlices', () => {
 });
 
 describe('FeesWidget', () => {
-  beforeEach(() => {
-    registry.deleteAll();
-    nav.reset();
-  });
-
   const texts = {
     totalAmount: '5000',
     totalBalanceAmount: '2000',
@@ -74,20 +65,14 @@ describe('FeesWidget', () => {
   });
 
   it.each([
-    [false, false, false],
-    [true, false, false],
-    [false, true, false],
-    [true, true, true],
-  ])('with online fees %s and payable %s, Pay opens the payment page: %s', (online, payable, opens) => {
-    const payment = registry.put(new PaymentPageController());
-    runInAction(() => {
-      payment.isOnlineFee = online;
-      payment.isPayable = payable;
-    });
-    render(<FeesWidget {...texts} />);
+    ['live', true, 1],
+    ['grey', false, 0],
+  ])('a %s Pay says so and calls its tap callback only when live', (_what, live, calls) => {
+    const onPay = vi.fn();
+    render(<FeesWidget {...texts} payLive={live} onPay={onPay} />);
     const pay = screen.getByRole('button', { name: 'Pay' });
-    expect(pay.getAttribute('aria-disabled')).toBe(String(!opens));
+    expect(pay.getAttribute('aria-disabled')).toBe(String(!live));
     fireEvent.click(pay);
-    expect(nav.stack.map((e) => e.name)).toEqual(opens ? ['/PaymentPage'] : []);
+    expect(onPay).toHaveBeenCalledTimes(calls);
   });
 });

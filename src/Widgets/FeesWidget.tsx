@@ -1,13 +1,8 @@
-import { createElement, useEffect, useState } from 'react';
-import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { Cell, Pie, PieChart, type PieLabelRenderProps } from 'recharts';
-import { FeeController } from '../controller/FeeController';
-import { PaymentPageController } from '../controller/PaymentPageController';
-import { config } from '../platform/config';
-import { nav } from '../platform/navigation';
-import { useController } from '../platform/useController';
-import { screens } from '../routes/screens';
+import { siteFileUrl } from '../platform/urls';
 import { AvatarPhoto } from './AvatarPhoto';
+import { useElementSize } from './useElementSize';
 import './FeesWidget.css';
 
 /** The fee card's texts, each optional: an absent one shows as empty text. */
@@ -23,6 +18,10 @@ export interface FeesWidgetProps {
   totalDiscountAmount?: string;
   totalDepositeAmount?: string;
   totalFineAmount?: string;
+  /** Pay is live (blue): the school takes fees online and the student owes fees. Grey otherwise. */
+  payLive?: boolean;
+  /** Called on a tap of a live Pay. */
+  onPay?: () => void;
 }
 
 export const DUE_COLOUR = '#F50A2D';
@@ -73,22 +72,14 @@ export function feePieSlices(totalAmount?: string, totalBalanceAmount?: string):
   };
 }
 
-/** The screen's width, followed as it changes. */
-function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => window.innerWidth);
-  useEffect(() => {
-    const onResize = () => setWidth(window.innerWidth);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return width;
-}
-
 const RADIAN = Math.PI / 180;
 
-/** The pie of due against paid fees, with its legend below. */
-function FeesPie({ pie }: { pie: FeePie }) {
-  const diameter = Math.floor(useScreenWidth() / 2.5);
+/**
+ * The pie of due against paid fees, with its legend below. Its diameter is the width given / 2.5; on
+ * a screen turned sideways, the screen's height / 2.5, so that the disc leaves room for the cards.
+ */
+function FeesPie({ pie, width }: { pie: FeePie; width: number }) {
+  const diameter = Math.floor(Math.min(width, window.innerHeight) / 2.5);
   const radius = diameter / 2;
   const data = pie.empty ? [{ name: '', value: 1, color: EMPTY_COLOUR, label: null }] : pie.slices;
   const renderLabel = (p: PieLabelRenderProps) => {
@@ -156,7 +147,7 @@ function FeesPie({ pie }: { pie: FeePie }) {
 
 /** The photo: the placeholder under it, and alone when there is no photo or it cannot be loaded. */
 function StudentPhoto({ profileImage, name }: { profileImage?: string; name: string }) {
-  const url = profileImage ? config.siteBaseUrl + profileImage : null;
+  const url = siteFileUrl(profileImage);
   return (
     <span className="fw-photo-ring">
       <AvatarPhoto className="fw-photo" url={url} alt={name} />
@@ -164,22 +155,21 @@ function StudentPhoto({ profileImage, name }: { profileImage?: string; name: str
   );
 }
 
-/** Pay: live (blue) only while the school takes fees online and the student owes fees. */
-const PayButton = observer(function PayButton({ payment }: { payment: PaymentPageController }) {
-  const live = payment.isOnlineFee && payment.isPayable;
+/** Pay: blue and live only while the screen says so; grey and inert otherwise. */
+function PayButton({ live, onPay }: { live: boolean; onPay?: () => void }) {
   return (
     <button
       type="button"
       className={live ? 'fw-pay fw-pay-live' : 'fw-pay'}
       aria-disabled={!live}
       onClick={() => {
-        if (live) void nav.to(createElement(screens.PaymentPage));
+        if (live) onPay?.();
       }}
     >
       Pay
     </button>
   );
-});
+}
 
 function TotalsRow({ caption, value }: { caption: string; value?: string }) {
   return (
@@ -192,17 +182,18 @@ function TotalsRow({ caption, value }: { caption: string; value?: string }) {
 
 /**
  * The fee card: a pie of due against paid fees, the student's card with the totals and the Pay
- * button, and the card of every total. It draws only what it is given; the Pay button follows the
- * payment controller registered for it.
+ * button, and the card of every total. It draws only what it is given: whether Pay is live, and
+ * what a tap on it does, come from the screen that shows it.
  */
 export function FeesWidget(props: FeesWidgetProps) {
-  const payment = useController(() => new PaymentPageController());
-  useController(() => new FeeController());
+  const root = useRef<HTMLDivElement>(null);
+  // Until the card is measured (and where nothing is laid out), the screen's width stands in.
+  const width = useElementSize(root)?.width || window.innerWidth;
   const name = props.name ?? '';
   return (
-    <div className="fees-widget">
+    <div className="fees-widget" ref={root}>
       <div className="fw-space-top" />
-      <FeesPie pie={feePieSlices(props.totalAmount, props.totalBalanceAmount)} />
+      <FeesPie pie={feePieSlices(props.totalAmount, props.totalBalanceAmount)} width={width} />
       <section className="fw-card fw-student" aria-label="Student">
         <div className="fw-strip" />
         <p className="fw-name">{name}</p>
@@ -227,7 +218,7 @@ export function FeesWidget(props: FeesWidgetProps) {
             <span>{props.totalBalanceAmount ?? ''}</span>
           </div>
           <div className="fw-pay-slot">
-            <PayButton payment={payment} />
+            <PayButton live={props.payLive ?? false} onPay={props.onPay} />
           </div>
         </div>
       </section>

@@ -1,6 +1,7 @@
-import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useRef } from 'react';
 import appstoreLogo from '../assets/images/appstore.png';
 import brandLogo from '../assets/images/b.png';
+import { useElementSize } from './useElementSize';
 
 export interface FooterWidgetProps {
   /** Scale the whole bar to the width of its container (the side menu's last entry). */
@@ -65,30 +66,13 @@ export function FooterWidget({ fitWidth = false }: FooterWidgetProps) {
 function FittedFooter() {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
-  const [fit, setFit] = useState<{ scale: number; height: number } | null>(null);
-
-  useLayoutEffect(() => {
-    const o = outer.current;
-    const i = inner.current;
-    if (!o || !i) return;
-    const measure = () => {
-      const available = o.clientWidth;
-      const natural = i.offsetWidth;
-      if (available > 0 && natural > 0) {
-        const scale = available / natural;
-        setFit((f) =>
-          f && f.scale === scale && f.height === i.offsetHeight ? f : { scale, height: i.offsetHeight },
-        );
-      }
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    // Both sizes can change: the menu's width, and the bar's own once the font has loaded.
-    const observer = new ResizeObserver(measure);
-    observer.observe(o);
-    observer.observe(i);
-    return () => observer.disconnect();
-  }, []);
+  // Both sizes can change: the menu's width, and the bar's own once the font has loaded.
+  const available = useElementSize(outer)?.width ?? 0;
+  const natural = useElementSize(inner);
+  const fit =
+    available > 0 && natural && natural.width > 0
+      ? { scale: available / natural.width, height: natural.height }
+      : null;
 
   return (
     <div

@@ -1,11 +1,18 @@
-import { makeAutoObservable, runInAction } from 'mobx';
-import { postJson } from '../platform/http';
-import { asRecord } from '../platform/json';
-import { describeFailure } from '../platform/describeFailure';
+import { makeAutoObservable, observableShallow, reaction, runInAction } from 'mobx';
+import { onEnd } from '../platform/lifetime';
 import { logLine } from '../platform/log';
+import { describeResult, request, Sequence } from '../platform/request';
 import { StudentFeesModel } from '../model/StudentFeesModel';
+import { schoolData } from './SchoolData';
+import type { StudentProfileController } from './StudentProfileController';
 
-/** The current student's fee totals, read by the fees screen, the fee card and the payment. */
+const FEE = '/parentwebservices/fee';
+
+/**
+ * The current student's fee totals, read by the fees screen, the fee card and the payment. Besides
+ * the fetch that any screen may make, it holds the fees screen's state: the totals shown there are
+ * always the current student's own, fetched for that student.
+ */
 export class FeeController {
   /** A list whose only item is the last decoded fee reply that fitted its model. */
   replies: unknown[] = [];
@@ -18,12 +25,26 @@ export class FeeController {
    * JSON, not the model's shape, refused): the screen shows a failure text instead of spinning.
    */
   failed = false;
+  /**
+   * The totals the fees screen shows: the current student's, from a reply with "status" true to the
+   * screen's latest fetch; null while they are on their way or could not be had.
+   */
+  shown: StudentFeesModel | null = null;
 
-  // Numbers the requests: totals of an earlier student never replace a later student's.
-  private sequence = 0;
+  // Totals of an earlier student never replace a later student's.
+  private readonly sequence = new Sequence();
+  /** The fees screen's current student, and the student whose totals it last asked for. */
+  private current: StudentProfileController | null = null;
+  private askedFor: string | null = null;
+  private stopFollowing: () => void = () => {};
 
   constructor() {
-    makeAutoObservable<this, 'sequence'>(this, { sequence: false });
+    makeAutoObservable<this, 'sequence' | 'current' | 'stopFollowing'>(this, {
+      replies: observableShallow,
+      sequence: false,
+      current: false,
+      stopFollowing: false,
+    });
   }
 
   /** The fees screen clears the flag (and with it an earlier failure) before it fetches. */
@@ -34,45 +55,80 @@ export class FeeController {
 
   /** Fetches the fee totals of a student; completes with "repage" on every outcome. */
   async Feesapi(studentId: unknown, companyKey: unknown): Promise<string> {
-    const request = ++this.sequence;
     this.failed = false;
-    try {
-      const reply = await postJson('/parentwebservices/fee', {
-        company_key: companyKey,
-        student_id: studentId,
-      });
-      if (request !== this.sequence) {
-        logLine('fee reply dropped: a newer request was sent');
-        return 'repage';
+    const result = await request({
+      path: FEE,
+      body: { company_key: companyKey, student_id: studentId },
+      parse: StudentFeesModel.fromJson,
+      sequence: this.sequence,
+      owner: this,
+    });
+    if (result.kind === 'stale') return 'repage';
+    runInAction(() => {
+      // A refused reply that fits is kept as the model, without setting the flag.
+      if ((result.kind === 'ok' || result.kind === 'refused') && result.model) {
+        this.replies = [result.json];
+        this.model = result.model;
       }
-      if (!reply.ok) {
-        logLine(`fee request answered HTTP ${reply.status}`);
-        this.failIfWaiting();
-        return 'repage';
-      }
-      const json = reply.json;
-      // Read in full before anything is kept, so a reply that does not fit leaves the last totals.
-      const model = StudentFeesModel.fromJson(asRecord(json, 'fee reply'));
-      runInAction(() => {
-        this.replies = [json];
-        this.model = model;
-        if (model.status) {
-          this.loaded = true;
-          this.failed = false;
-        } else {
-          this.failIfWaiting();
-        }
-      });
-    } catch (err) {
-      if (request === this.sequence) {
-        logLine('fee request failed:', describeFailure(err));
-        this.failIfWaiting();
-      }
-    }
+      if (result.kind === 'ok') this.loaded = true;
+      this.failed = !this.loaded;
+    });
+    if (result.kind !== 'ok') logLine(describeResult(FEE, result));
     return 'repage';
   }
 
-  private failIfWaiting(): void {
-    if (!this.loaded) this.failed = true;
+  /**
+   * The fees screen starts: the totals of the current student are fetched, and fetched again
+   * whenever another student becomes current while the screen's route (`owner`) lives.
+   */
+  openFees(current: StudentProfileController, owner: object): void {
+    this.stopFollowing();
+    this.current = current;
+    this.setLoaded(false);
+    this.follow(current.studentId);
+    const stop = reaction(
+      () => current.studentId,
+      (studentId) => this.follow(studentId),
+    );
+    const withdraw = onEnd(owner, stop);
+    this.stopFollowing = () => {
+      stop();
+      withdraw();
+    };
+  }
+
+  /** Pull to refresh on the fees screen: the totals and the current student's profile again. */
+  refreshFees(): void {
+    const studentId = this.current?.studentId ?? null;
+    if (studentId === null) return;
+    void this.showFeesOf(studentId);
+    void this.current?.studentProfileApi(studentId);
+  }
+
+  /** The fees screen has nothing to wait for: its fetch, or the current student, failed. */
+  get screenFailed(): boolean {
+    if (this.askedFor !== null) return this.failed;
+    return this.current !== null && this.current.studentId === null && this.current.failed;
+  }
+
+  private follow(studentId: string | null): void {
+    if (studentId !== null) {
+      void this.showFeesOf(studentId);
+      return;
+    }
+    // No current student (a child is being switched to): nothing shows until there is one.
+    this.sequence.invalidate();
+    this.askedFor = null;
+    this.shown = null;
+  }
+
+  private async showFeesOf(studentId: string): Promise<void> {
+    this.askedFor = studentId;
+    this.shown = null;
+    this.setLoaded(false);
+    await this.Feesapi(studentId, schoolData.companyKey);
+    runInAction(() => {
+      if (this.askedFor === studentId && this.loaded && this.model) this.shown = this.model;
+    });
   }
 }

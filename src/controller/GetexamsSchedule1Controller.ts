@@ -1,25 +1,18 @@
-import { makeAutoObservable, runInAction } from 'mobx';
-import { postJson, statusIsTrue } from '../platform/http';
-import { describeFailure } from '../platform/describeFailure';
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { isRecord } from '../platform/json';
 import { logLine } from '../platform/log';
-import { box } from '../platform/stores';
+import { describeResult, rawJson, request, Sequence } from '../platform/request';
+import { schoolData } from './SchoolData';
 
-/** The "examSchedule" rows of a decoded exam-list reply; empty when it has none. */
-export function examScheduleRows(reply: unknown): Record<string, unknown>[] {
-  if (typeof reply !== 'object' || reply === null) return [];
-  const response = (reply as Record<string, unknown>).response;
-  if (typeof response !== 'object' || response === null || Array.isArray(response)) return [];
-  const rows = (response as Record<string, unknown>).examSchedule;
-  if (!Array.isArray(rows)) return [];
-  return rows.filter(
-    (r): r is Record<string, unknown> => typeof r === 'object' && r !== null && !Array.isArray(r),
-  );
-}
+const EXAMS = '/parentwebservices/getexamsSchedule';
+
+/** One row of the exam list as the back end sent it ("exam_group_name", "exam", "class_exam_id", …). */
+export type ExamRow = Record<string, unknown>;
 
 /**
  * The current student's exam list, kept as the back end's decoded reply (no model class): readers
- * take the "examSchedule" rows of the "response" of `replies[0]`. Reloaded with every profile fetch,
- * so it always belongs to the current student.
+ * take the rows through `examSchedule`, the one reader of the "examSchedule" list of the "response"
+ * of `replies[0]`. Reloaded with every profile fetch, so it always belongs to the current student.
  */
 export class GetexamsSchedule1Controller {
   /** A list whose only item is the last decoded reply (HTTP 200), whatever its "status". */
@@ -32,16 +25,20 @@ export class GetexamsSchedule1Controller {
    */
   failed = false;
 
-  // Numbers the requests: a reply overtaken by a newer request (another child's, say) is dropped.
-  private sequence = 0;
+  // A reply overtaken by a newer request (another child's, say) is dropped.
+  private readonly sequence = new Sequence();
 
   constructor() {
-    makeAutoObservable<this, 'sequence'>(this, { sequence: false });
+    // The reply is kept as decoded: a long list is not turned into observables row by row.
+    makeAutoObservable<this, 'sequence'>(this, { replies: observableShallow, sequence: false });
   }
 
-  /** The rows of the held reply. */
-  get examSchedule(): Record<string, unknown>[] {
-    return examScheduleRows(this.replies[0]);
+  /** The rows of the held reply, in reply order; none when it has no "examSchedule" list. */
+  get examSchedule(): ExamRow[] {
+    const reply = this.replies[0];
+    const response = isRecord(reply) ? reply.response : undefined;
+    const rows = isRecord(response) ? response.examSchedule : undefined;
+    return Array.isArray(rows) ? rows.filter(isRecord) : [];
   }
 
   /** Callers that wait for a new list clear the flag first (and with it an earlier failure). */
@@ -52,7 +49,7 @@ export class GetexamsSchedule1Controller {
 
   /** Forgets the held list (another student is being made current). */
   clear(): void {
-    this.sequence++;
+    this.sequence.invalidate();
     this.replies = [];
     this.loaded = false;
     this.failed = false;
@@ -63,53 +60,33 @@ export class GetexamsSchedule1Controller {
    * null when no student is loaded (sent unchanged). Completes with "repage" on every outcome.
    */
   async GetexamsSchedule1api(companyKey: unknown, studentId: unknown): Promise<string> {
-    const request = ++this.sequence;
     this.failed = false;
-    try {
-      const reply = await postJson('/parentwebservices/getexamsSchedule', {
-        company_key: companyKey,
-        exam_id: 0,
-        student_id: studentId,
-      });
-      if (request !== this.sequence) {
-        logLine('exam list reply dropped: a newer request was sent');
-        return 'repage';
-      }
-      if (!reply.ok) {
-        logLine('School ID Invailid');
-        this.failIfWaiting();
-        return 'repage';
-      }
-      const json = reply.json;
-      runInAction(() => {
-        this.replies = [json];
-      });
-      if (statusIsTrue(json)) {
-        runInAction(() => {
-          this.loaded = true;
-          this.failed = false;
-        });
-        this.groupid();
-      } else {
-        logLine('invalid cccid');
-        this.failIfWaiting();
-      }
-    } catch (err) {
-      if (request === this.sequence) {
-        logLine('exam list request failed:', describeFailure(err));
-        this.failIfWaiting();
-      }
-    }
+    const result = await request({
+      path: EXAMS,
+      body: { company_key: companyKey, exam_id: 0, student_id: studentId },
+      parse: rawJson,
+      sequence: this.sequence,
+      owner: this,
+    });
+    if (result.kind === 'stale') return 'repage';
+    runInAction(() => {
+      if (result.kind === 'ok' || result.kind === 'refused') this.replies = [result.json];
+      if (result.kind === 'ok') this.loaded = true;
+      this.failed = !this.loaded;
+    });
+    if (result.kind === 'ok') this.groupid();
+    else if (result.kind === 'refused') logLine('invalid cccid');
+    else if (result.why === 'http') logLine('School ID Invailid');
+    else logLine(describeResult(EXAMS, result));
     return 'repage';
   }
 
-  /** Puts each row's "exam_group_id" under "exam_id", in order, so the last row's stays. */
+  /**
+   * Puts the rows' "exam_group_id" under "exam_id" in row order, so the last row's stays: only that
+   * write is made, however long the list.
+   */
   groupid(): void {
-    const schoolData = box('schoolData');
-    for (const row of this.examSchedule) schoolData.put('exam_id', row.exam_group_id);
-  }
-
-  private failIfWaiting(): void {
-    if (!this.loaded) this.failed = true;
+    const last = this.examSchedule.at(-1);
+    if (last) schoolData.put('exam_id', last.exam_group_id);
   }
 }

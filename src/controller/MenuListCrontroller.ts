@@ -1,10 +1,10 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { NotJsonError, postJson } from '../platform/http';
-import { asRecord } from '../platform/json';
-import { describeFailure } from '../platform/describeFailure';
+import { describeResult, request } from '../platform/request';
 import { logLine } from '../platform/log';
-import { box } from '../platform/stores';
 import { MenuListModel } from '../model/MenuListModel';
+import { schoolData } from './SchoolData';
+
+const GET_MENU = '/configwebservices/getmenu';
 
 /**
  * The dashboards' module menu: which student services the back end switches on for this school and
@@ -20,26 +20,25 @@ export class MenuListCrontroller {
 
   /**
    * Fetches the menu. A reply with HTTP 200 replaces the held one whatever its "status" (an unusable
-   * body leaves none); any other status keeps the held one. Completes with "ok" on every outcome.
+   * body leaves none); any other status, or no reply, keeps the held one. Completes with "ok" on
+   * every outcome. Every fetch asks the same, so fetches that overlap are not numbered: the reply
+   * that arrives last decides.
    */
   async getMenu(): Promise<string> {
-    try {
-      const schoolData = box('schoolData');
-      const reply = await postJson('/configwebservices/getmenu', {
-        company_key: schoolData.get('company_key'),
-        flag: schoolData.get('role_flag'),
-      });
-      if (!reply.ok) {
-        logLine(`menu list: HTTP ${reply.status}`);
-        return 'ok';
-      }
-      this.take(null);
-      logLine('menu list reply', JSON.stringify(reply.json));
-      this.take(MenuListModel.fromJson(asRecord(reply.json, 'menu list reply')));
-    } catch (err) {
-      // A body that is not JSON is only known once decoded: the held menu is dropped then too.
-      if (err instanceof NotJsonError) this.take(null);
-      logLine('Something Error', describeFailure(err));
+    const result = await request({
+      path: GET_MENU,
+      body: { company_key: schoolData.companyKey, flag: schoolData.roleFlag },
+      parse: MenuListModel.fromJson,
+      accepted: () => true,
+      owner: this,
+    });
+    if (result.kind === 'ok') {
+      // One line, however long the list: the reply itself is not printed.
+      logLine('menu list reply:', `${result.model.response.length} modules`);
+      this.take(result.model);
+    } else if (result.kind === 'failed') {
+      if (result.why === 'notJson' || result.why === 'model') this.take(null);
+      logLine('Something Error', describeResult(GET_MENU, result));
     }
     return 'ok';
   }

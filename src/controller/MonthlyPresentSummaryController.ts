@@ -1,9 +1,9 @@
-import { makeAutoObservable, runInAction } from 'mobx';
-import { postJson } from '../platform/http';
-import { asRecord } from '../platform/json';
-import { describeFailure } from '../platform/describeFailure';
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { logLine } from '../platform/log';
+import { describeResult, request, Sequence } from '../platform/request';
 import { MonthlyPresentSummary } from '../model/MonthlyPresentSummary';
+
+const SUMMARY = '/parentwebservices/monthlypresentsummary';
 
 /** The number of days a student was present in each month: the attendance screen's chart. */
 export class MonthlyPresentSummaryController {
@@ -16,11 +16,11 @@ export class MonthlyPresentSummaryController {
   /** The student the held summary belongs to (the id as it was sent). */
   studentId: unknown = null;
 
-  // Numbers the requests: a summary asked for an earlier student never replaces a later one's.
-  private sequence = 0;
+  // A summary asked for an earlier student never replaces a later one's.
+  private readonly sequence = new Sequence();
 
   constructor() {
-    makeAutoObservable<this, 'sequence'>(this, { sequence: false });
+    makeAutoObservable<this, 'sequence'>(this, { replies: observableShallow, sequence: false });
   }
 
   /**
@@ -28,36 +28,28 @@ export class MonthlyPresentSummaryController {
    * once, so that no chart shows one child's months under another child.
    */
   async MonthlyPresentSummaryapi(studentId: unknown, companyKey: unknown): Promise<void> {
-    const request = ++this.sequence;
     if (studentId !== this.studentId) {
       this.replies = [];
       this.model = null;
       this.loaded = false;
       this.studentId = studentId;
     }
-    try {
-      const reply = await postJson('/parentwebservices/monthlypresentsummary', {
-        company_key: companyKey,
-        student_id: studentId,
-      });
-      if (request !== this.sequence) {
-        logLine('present summary reply dropped: a newer request was sent');
-        return;
-      }
-      if (!reply.ok) {
-        logLine(`present summary answered HTTP ${reply.status}`);
-        return;
-      }
-      const json = reply.json;
-      // Read in full before anything is kept: a reply that does not fit leaves the last summary.
-      const model = MonthlyPresentSummary.fromJson(asRecord(json, 'present summary reply'));
+    const result = await request({
+      path: SUMMARY,
+      body: { company_key: companyKey, student_id: studentId },
+      parse: MonthlyPresentSummary.fromJson,
+      sequence: this.sequence,
+      owner: this,
+    });
+    if (result.kind === 'stale') return;
+    if ((result.kind === 'ok' || result.kind === 'refused') && result.model) {
+      const { json, model } = result;
       runInAction(() => {
         this.replies = [json];
         this.model = model;
-        if (model.status) this.loaded = true;
+        if (result.kind === 'ok') this.loaded = true;
       });
-    } catch (err) {
-      if (request === this.sequence) logLine('present summary failed:', describeFailure(err));
     }
+    if (result.kind !== 'ok') logLine(describeResult(SUMMARY, result));
   }
 }

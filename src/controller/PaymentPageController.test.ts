@@ -2,19 +2,22 @@ import 'fake-indexeddb/auto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type NextReply, type RunningTestServer } from '../../testserver/server';
 import { demoGatewaySettings } from '../../testserver/api/fees';
-import { StudentFeesModel } from '../model/StudentFeesModel';
+import { demoSchool } from '../../testserver/seed';
 import { overrideConfig } from '../platform/config';
+import { end } from '../platform/lifetime';
 import { logLine } from '../platform/log';
 import { registry } from '../platform/registry';
 import { box, openBox } from '../platform/stores';
 import { FeeController } from './FeeController';
 import { PaymentPageController } from './PaymentPageController';
+import { StudentProfileController } from './StudentProfileController';
 
 vi.mock('../platform/log', () => ({ logLine: vi.fn() }));
 
 const SETTINGS = '/configwebservices/getpaymentgateway';
 const ORDERS = '/gateway/v1/orders';
 const REPORT = '/parentwebservices/setonlinepayment';
+const FEE = '/parentwebservices/fee';
 const SECRET = demoGatewaySettings.razorpay_keysecret;
 const DEMO_AUTHORIZATION = `Basic ${Buffer.from(`rzp_test_demo_key:${SECRET}`).toString('base64')}`;
 
@@ -56,20 +59,6 @@ async function allowedController(): Promise<PaymentPageController> {
   const payment = registry.put(new PaymentPageController());
   await payment.paymentAllowed();
   return payment;
-}
-
-function feesModel(status: boolean, balance: number): StudentFeesModel {
-  return StudentFeesModel.fromJson({
-    status,
-    message: 'Fee Details',
-    response: {
-      total_amount: 9000,
-      total_discount_amount: 0,
-      total_deposite_amount: 9000 - balance,
-      total_fine_amount: 0,
-      total_balance_amount: balance,
-    },
-  });
 }
 
 describe('PaymentPageController', () => {
@@ -134,16 +123,49 @@ describe('PaymentPageController', () => {
   });
 
   describe('whether anything is payable', () => {
-    it.each<[string, StudentFeesModel | null, boolean]>([
-      ['a balance above 0', feesModel(true, 4200), true],
-      ['a balance of 0', feesModel(true, 0), false],
-      ['a refused reply with a balance', feesModel(false, 4200), false],
-      ['no reply yet', null, false],
-    ])('is decided from the fee reply: %s gives %s', (_what, model, payable) => {
+    /** The fees screen open for a child: its fee controller fetches that child's totals. */
+    async function feesScreenFor(studentId: string) {
+      const current = registry.put(new StudentProfileController());
+      await current.studentProfileApi(studentId);
       const payment = registry.put(new PaymentPageController());
-      payment.decidePayable(feesModel(true, 100));
-      payment.decidePayable(model);
+      const route = {};
+      payment.feeController.openFees(current, route);
+      await vi.waitFor(() => expect(server.control.requestsTo(FEE).length).toBeGreaterThan(0));
+      await vi.waitFor(() => expect(payment.feeController.loaded || payment.feeController.failed).toBe(true));
+      return { current, payment, route };
+    }
+
+    it.each<[string, string, NextReply | null, boolean]>([
+      ['a balance above 0', '102', null, true],
+      ['a balance of 0', '103', null, false],
+      [
+        'a refused reply with a balance',
+        '102',
+        { json: { status: false, message: 'Closed', response: demoSchool().students['102'].fee } },
+        false,
+      ],
+    ])('is decided from the fees screen’s own reply: %s', async (_what, id, reply, payable) => {
+      if (reply) server.control.setNextReply(FEE, reply);
+      const { payment } = await feesScreenFor(id);
       expect(payment.isPayable).toBe(payable);
+    });
+
+    it('is not payable while another child’s totals are on their way, nor after the screen is left', async () => {
+      const { current, payment, route } = await feesScreenFor('102');
+      expect(payment.isPayable).toBe(true);
+      server.control.setNextReply(FEE, { delayOnly: true, delayMs: 300 });
+      const switching = current.switchStudent('103');
+      expect(payment.isPayable).toBe(false);
+      await switching;
+      await vi.waitFor(() => expect(payment.feeController.loaded).toBe(true));
+      expect(payment.isPayable).toBe(false);
+      // The screen has gone: another child made current is not fetched for it.
+      end(route);
+      await current.switchStudent('102');
+      expect(server.control.requestsTo(FEE).map((r) => JSON.parse(r.bodyText).student_id)).toEqual([
+        '102',
+        '103',
+      ]);
     });
 
     it('is not decided from a fee model left behind when the controller is made', async () => {

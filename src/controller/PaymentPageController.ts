@@ -1,34 +1,82 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { decodeJson, postJson, statusIsTrue } from '../platform/http';
-import { describeFailure } from '../platform/describeFailure';
+import { config } from '../platform/config';
+import { readRecord, readText, type JsonMap } from '../platform/json';
 import { logLine } from '../platform/log';
+import { nav } from '../platform/navigation';
 import { registry } from '../platform/registry';
+import { describeFailure } from '../platform/describeFailure';
+import { describeResult, rawJson, request } from '../platform/request';
+import {
+  createCheckout,
+  type Checkout,
+  type ExternalWallet,
+  type PaymentFailure,
+  type PaymentSuccess,
+} from '../platform/services/checkout';
 import { basicAuthorization, postGatewayOrder } from '../platform/services/gatewayOrders';
-import { box } from '../platform/stores';
-import type { StudentFeesModel } from '../model/StudentFeesModel';
+import { showFailure } from '../platform/ui/snackbar';
 import { FeeController } from './FeeController';
+import { schoolData } from './SchoolData';
+import type { StudentProfileController } from './StudentProfileController';
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
+const SETTINGS = '/configwebservices/getpaymentgateway';
+const REPORT = '/parentwebservices/setonlinepayment';
+
+/** The gateway settings of the school: its key pair, and whether it takes fees online. */
+interface GatewaySettings {
+  keyId: string;
+  keySecret: string;
+  online: boolean;
 }
+
+/** Reads the settings' "response"; without a whole key pair (texts) the reply does not fit. */
+function gatewaySettingsOf(json: JsonMap): GatewaySettings {
+  return readRecord(json, 'response', (r) => ({
+    keyId: readText(r, 'razorpay_keyid'),
+    keySecret: readText(r, 'razorpay_keysecret'),
+    // The number 1 and the text "1" both mean yes.
+    online: String(r.onlinefee_yn) === '1',
+  }));
+}
+
+/** A text part of the failure dialog: "null" when absent. */
+function shown(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** The payment an order was made for: what its outcome is reported with. */
+interface RunningPayment {
+  orderId: string;
+  balance: number;
+  studentId: string | null;
+}
+
+/** How the payment page shows an outcome: a dialog with a title and a text. */
+export type ShowAlert = (title: string, content: string) => void;
 
 /**
  * Online payment of the current student's fee balance: whether the school takes fees online, whether
- * anything is payable, the gateway order, and the report of the outcome to the back end.
+ * anything is payable, the gateway order, the checkout of the payment page, and the report of the
+ * outcome to the back end.
  *
  * The school's gateway key pair lives in this instance's memory only: it is never stored, logged or
  * shown, and the authorization built from it goes to the gateway's orders endpoint alone. The fields
  * are private so that nothing that walks the controller (a serialiser, a debugging dump) finds them.
  */
 export class PaymentPageController {
-  /** The current student owes fees, by the fees screen's latest fee reply for that student. */
-  isPayable = false;
   /** The school takes fees online; once true it stays true. */
   isOnlineFee = false;
+  /** An order or a checkout runs: "Pay Now" ignores taps until an outcome arrives or the order fails. */
+  busy = false;
   readonly feeController: FeeController;
 
   #keyId = '';
   #keySecret = '';
+  #checkout: Checkout | null = null;
+  #current: StudentProfileController | null = null;
+  #showAlert: ShowAlert = () => {};
+  #payment: RunningPayment | null = null;
 
   constructor() {
     this.feeController = registry.put(new FeeController());
@@ -37,6 +85,20 @@ export class PaymentPageController {
       razorpayKeyId: false,
       razorpayKeySecret: false,
     });
+  }
+
+  /**
+   * The current student owes fees, by the fees screen's own reply for that student (a balance above
+   * 0): never by totals of another child or an earlier visit, and not while they are on their way.
+   */
+  get isPayable(): boolean {
+    const fees = this.feeController.shown;
+    return fees !== null && fees.response.totalBalanceAmount > 0;
+  }
+
+  /** Pay is live: the school takes fees online and the student owes fees. */
+  get canPay(): boolean {
+    return this.isOnlineFee && this.isPayable;
   }
 
   /** The school's gateway key id, from the gateway settings. */
@@ -49,77 +111,131 @@ export class PaymentPageController {
     return this.#keySecret;
   }
 
-  /**
-   * Decides whether Pay is live from a fee reply of the current student: payable when its "status"
-   * was true and its balance is above 0. Given null (a fetch is on its way), nothing is payable.
-   * Deciding from the reply the fees screen itself received, rather than from whatever fee model was
-   * held when this controller was made, keeps another child's or an earlier visit's totals out.
-   */
-  decidePayable(fees: StudentFeesModel | null): void {
-    this.isPayable = fees !== null && fees.status && fees.response.totalBalanceAmount > 0;
+  /** The fee card's Pay: opens the payment page while Pay is live; otherwise does nothing. */
+  openPaymentPage(): void {
+    if (this.canPay) void nav.open('PaymentPage', 'to');
   }
 
   /** Asks the back end whether the school takes fees online, and for the school's gateway key pair. */
   async paymentAllowed(): Promise<void> {
-    try {
-      const reply = await postJson('/configwebservices/getpaymentgateway', {
-        company_key: box('schoolData').get('company_key'),
-      });
-      if (!reply.ok) {
-        logLine(`payment gateway settings answered HTTP ${reply.status}`);
-        return;
-      }
-      if (!statusIsTrue(reply.json)) {
-        logLine('payment gateway settings refused');
-        return;
-      }
-      const response = (reply.json as Record<string, unknown>).response;
-      const keyId = isRecord(response) ? response.razorpay_keyid : undefined;
-      const keySecret = isRecord(response) ? response.razorpay_keysecret : undefined;
-      // Without a whole key pair no order could be made: the settings change nothing then.
-      if (!isRecord(response) || typeof keyId !== 'string' || typeof keySecret !== 'string') {
-        logLine('payment gateway settings do not fit');
-        return;
-      }
-      this.#keyId = keyId;
-      this.#keySecret = keySecret;
-      // The number 1 and the text "1" both mean yes.
-      if (String(response.onlinefee_yn) === '1') {
-        runInAction(() => {
-          this.isOnlineFee = true;
-        });
-      }
-    } catch (err) {
-      logLine('payment gateway settings failed:', describeFailure(err));
+    const result = await request({
+      path: SETTINGS,
+      body: { company_key: schoolData.companyKey },
+      parse: gatewaySettingsOf,
+      owner: this,
+    });
+    if (result.kind !== 'ok') {
+      logLine(describeResult(SETTINGS, result));
+      return;
     }
+    this.#keyId = result.model.keyId;
+    this.#keySecret = result.model.keySecret;
+    if (result.model.online) runInAction(() => (this.isOnlineFee = true));
   }
 
   /**
    * Creates a payment order for a balance (in whole rupees) at the gateway's orders endpoint, with
    * the school's key pair. Completes with the order id, or null when no order was made (any status
-   * other than 200, a reply without a text "id", no reply at all).
+   * other than 200, a reply without a text "id", no reply within the time limit).
    */
   async createOrder(balance: number): Promise<string | null> {
-    try {
-      const reply = await postGatewayOrder(
-        { amount: balance * 100, currency: 'INR', receipt: 'rcptid_11' },
-        basicAuthorization(this.#keyId, this.#keySecret),
-      );
-      if (reply.status !== 200) {
-        logLine(`payment order answered HTTP ${reply.status}`);
-        return null;
-      }
-      const json = decodeJson(reply.body);
-      const id = isRecord(json) ? json.id : undefined;
-      if (typeof id !== 'string') {
-        logLine('payment order reply has no order id');
-        return null;
-      }
-      return id;
-    } catch (err) {
-      logLine('payment order failed:', describeFailure(err));
-      return null;
+    const result = await postGatewayOrder(
+      { amount: balance * 100, currency: 'INR', receipt: 'rcptid_11' },
+      basicAuthorization(this.#keyId, this.#keySecret),
+      { owner: this },
+    );
+    if (result.kind === 'ok') return result.model;
+    logLine(describeResult('payment order', result));
+    return null;
+  }
+
+  /**
+   * The payment page opens: one checkout client of its own, whose outcomes are shown with
+   * `showAlert`. Gives what closes it again (no handler is called afterwards).
+   */
+  openCheckoutClient(current: StudentProfileController, showAlert: ShowAlert): () => void {
+    const checkout = createCheckout();
+    this.#checkout = checkout;
+    this.#current = current;
+    this.#showAlert = showAlert;
+    checkout.on('payment.error', (r) => this.handlePaymentErrorResponse(r));
+    checkout.on('payment.success', (r) => this.handlePaymentSuccessResponse(r));
+    checkout.on('payment.external_wallet', (r) => this.handleExternalWalletSelected(r));
+    return () => {
+      checkout.clear();
+      if (this.#checkout !== checkout) return;
+      this.#checkout = null;
+      runInAction(() => (this.busy = false));
+    };
+  }
+
+  /** "Pay Now": an order for the current student's balance, and the checkout opened on it. */
+  async payNow(): Promise<void> {
+    if (this.busy) return;
+    const student = this.#current?.profile?.response ?? null;
+    if (!student) {
+      showFailure('something Wrong');
+      return;
     }
+    this.busy = true;
+    const balance = student.fee.totalBalanceAmount;
+    const orderId = await this.createOrder(balance);
+    if (orderId === null) {
+      runInAction(() => (this.busy = false));
+      showFailure('something Wrong');
+      return;
+    }
+    this.#payment = { orderId, balance, studentId: student.studentId };
+    try {
+      this.#checkout?.open({
+        key: config.gatewayKeyId,
+        amount: `${balance}00`,
+        order_id: orderId,
+        name: student.name,
+        prefill: { contact: student.mobileno, email: student.email },
+        external: { wallets: ['paytm'] },
+      });
+    } catch (err) {
+      logLine('checkout could not open:', describeFailure(err));
+      runInAction(() => (this.busy = false));
+      showFailure('something Wrong');
+    }
+  }
+
+  handlePaymentSuccessResponse(r: PaymentSuccess): void {
+    this.busy = false;
+    const p = this.#payment;
+    void this.setOnlinePayment(
+      String(p?.balance ?? null),
+      '',
+      r.paymentId ?? '',
+      '1',
+      p?.studentId ?? null,
+      p?.orderId ?? r.orderId,
+    );
+    this.#showAlert('Payment Successful', `Payment ID: ${shown(r.paymentId)}`);
+  }
+
+  handlePaymentErrorResponse(r: PaymentFailure): void {
+    this.busy = false;
+    const p = this.#payment;
+    void this.setOnlinePayment(
+      String(p?.balance ?? null),
+      shown(r.code),
+      '',
+      '0',
+      p?.studentId ?? null,
+      p?.orderId ?? null,
+    );
+    this.#showAlert(
+      'Payment Failed',
+      `Code: ${shown(r.code)}\nDescription: ${shown(r.message)}\nMetadata:${shown(r.details)}`,
+    );
+  }
+
+  handleExternalWalletSelected(r: ExternalWallet): void {
+    this.busy = false;
+    this.#showAlert('External Wallet Selected', r.walletName ?? '');
   }
 
   /**
@@ -136,20 +252,19 @@ export class PaymentPageController {
     studentId: string | null,
     orderId: string | null,
   ): Promise<void> {
-    try {
-      const reply = await postJson('/parentwebservices/setonlinepayment', {
-        company_key: box('schoolData').get('company_key'),
+    const result = await request({
+      path: REPORT,
+      body: {
+        company_key: schoolData.companyKey,
         student_id: studentId,
         amount,
         order_id: orderId ?? 'null',
         payment_id: paymentId,
         status,
         error_code: errorCode,
-      });
-      if (!reply.ok) logLine(`payment report answered HTTP ${reply.status}`);
-      else if (!statusIsTrue(reply.json)) logLine('payment report refused');
-    } catch (err) {
-      logLine('payment report failed:', describeFailure(err));
-    }
+      },
+      parse: rawJson,
+    });
+    if (result.kind !== 'ok') logLine(describeResult(REPORT, result));
   }
 }

@@ -1,12 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { postJson } from '../platform/http';
-import { asRecord } from '../platform/json';
-import { describeFailure } from '../platform/describeFailure';
+import { describeResult, request, Sequence } from '../platform/request';
 import { logLine } from '../platform/log';
+import { nav } from '../platform/navigation';
 import { registry } from '../platform/registry';
-import { box } from '../platform/stores';
 import { StudentProfileModel } from '../model/StudentProfileModel';
 import { GetexamsSchedule1Controller } from './GetexamsSchedule1Controller';
+import { schoolData } from './SchoolData';
+
+const PROFILE = '/parentwebservices/studentprofile';
 
 /**
  * The current student: the signed-in student, or the child a parent picked. Every student screen
@@ -26,8 +27,8 @@ export class StudentProfileController {
   /** The exam list, reloaded with every profile so that it belongs to the current student. */
   readonly getexamsSchedule1Controller: GetexamsSchedule1Controller;
 
-  // Numbers the requests: the reply for a child picked earlier is dropped once a later pick was sent.
-  private sequence = 0;
+  // The reply for a child picked earlier is dropped once a later pick was sent.
+  private readonly sequence = new Sequence();
 
   constructor() {
     this.getexamsSchedule1Controller = registry.put(new GetexamsSchedule1Controller());
@@ -37,6 +38,11 @@ export class StudentProfileController {
   /** The current student's id, or null when there is no current student. */
   get studentId(): string | null {
     return this.profile?.response.studentId ?? null;
+  }
+
+  /** The school's key, as the student screens' requests send it. */
+  get companyKey(): unknown {
+    return schoolData.companyKey;
   }
 
   setLoaded(value: boolean): void {
@@ -58,45 +64,56 @@ export class StudentProfileController {
   }
 
   /**
+   * A parent picks a child (a card of the children list, the side menus' switcher): that child is
+   * made current and a new student home opens above the screen, waiting for the child's profile.
+   */
+  showStudent(studentId: unknown): void {
+    void this.switchStudent(studentId);
+    void nav.toNamed('/home');
+  }
+
+  /**
+   * For a student's own sign-in, reloads the signed-in student (the stored "student_id", as stored)
+   * and gives that id; in a parent's or a staff sign-in nothing is loaded and it gives null.
+   */
+  reloadSignedInStudent(): { studentId: unknown } | null {
+    if (!schoolData.isStudentSignIn) return null;
+    const studentId = schoolData.studentId;
+    void this.studentProfileApi(studentId);
+    return { studentId };
+  }
+
+  /**
    * Fetches a student's profile and makes that student current, then reloads the exam list for it.
    * The id is sent unchanged (null when absent). The reply's "status" is not looked at: the student
    * of any reply that fits the model is made current.
    */
   async studentProfileApi(studentId: unknown): Promise<void> {
-    const request = ++this.sequence;
-    const companyKey = box('schoolData').get('company_key');
+    const companyKey = schoolData.companyKey;
     this.failed = false;
-    try {
-      const reply = await postJson('/parentwebservices/studentprofile', {
-        company_key: companyKey,
-        student_id: studentId,
-      });
-      if (request !== this.sequence) {
-        logLine('student profile reply dropped: a newer request was sent');
-        return;
-      }
-      if (!reply.ok) {
-        logLine(`student profile answered HTTP ${reply.status}`);
-        this.failIfWaiting();
-        return;
-      }
-      // Read in full before anything changes: a reply that does not fit never half-replaces the
-      // current student, and `loaded` is never true without a profile.
-      const model = StudentProfileModel.fromJson(asRecord(reply.json, 'student profile reply'));
-      runInAction(() => {
-        this.profile = model;
-        this.loaded = true;
-        this.failed = false;
-      });
-      void this.getexamsSchedule1Controller.GetexamsSchedule1api(companyKey, model.response.studentId);
-    } catch (err) {
-      if (request !== this.sequence) return;
-      logLine('some ERROR', describeFailure(err));
-      this.failIfWaiting();
+    const result = await request({
+      path: PROFILE,
+      body: { company_key: companyKey, student_id: studentId },
+      parse: StudentProfileModel.fromJson,
+      accepted: () => true,
+      sequence: this.sequence,
+      owner: this,
+    });
+    if (result.kind === 'stale') {
+      logLine(describeResult(PROFILE, result));
+      return;
     }
-  }
-
-  private failIfWaiting(): void {
-    if (!this.loaded) this.failed = true;
+    if (result.kind !== 'ok') {
+      logLine('some ERROR', describeResult(PROFILE, result));
+      // A reload that fails keeps the current student; a switch that fails says so.
+      runInAction(() => (this.failed = !this.loaded));
+      return;
+    }
+    runInAction(() => {
+      this.profile = result.model;
+      this.loaded = true;
+      this.failed = false;
+    });
+    void this.getexamsSchedule1Controller.GetexamsSchedule1api(companyKey, result.model.response.studentId);
   }
 }

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type NextReply, type RunningTestServer } from '../../testserver/server';
-import { studentProfileRecord } from '../../testserver/api/students';
+import { childRecord, studentProfileRecord } from '../../testserver/api/students';
 import { demoSchool } from '../../testserver/seed';
 import { overrideConfig } from '../platform/config';
 import { logLine } from '../platform/log';
@@ -9,7 +9,7 @@ import { registry } from '../platform/registry';
 import { box, openBox } from '../platform/stores';
 import { FeeController } from './FeeController';
 import { GetexamsSchedule1Controller } from './GetexamsSchedule1Controller';
-import { ParentStudentListController } from './ParentStudentListController';
+import { MAX_CHILDREN, ParentStudentListController } from './ParentStudentListController';
 import { StudentProfileController } from './StudentProfileController';
 
 vi.mock('../platform/log', () => ({ logLine: vi.fn() }));
@@ -149,6 +149,29 @@ describe('StudentProfileController', () => {
     expect(current.loaded).toBe(true);
   });
 
+  it('drops a reply that arrives after logout, and asks for no exam list then', async () => {
+    const current = registry.put(new StudentProfileController());
+    server.control.setNextReply(PROFILE, { delayOnly: true, delayMs: 200 });
+    const asking = current.studentProfileApi('101');
+    registry.deleteAll();
+    await asking;
+    await new Promise((r) => setTimeout(r, 300));
+    expect(current.profile).toBeNull();
+    // (An earlier test's exam list may still come in: only this student's counts.)
+    expect(bodiesTo(EXAMS).filter((b) => b.includes('"101"'))).toEqual([]);
+  });
+
+  it.each([
+    ['a student', 'student_login', ['{"company_key":"DEMOKEY123","student_id":"101"}'], { studentId: '101' }],
+    ['a parent', 'Parent_login', [], null],
+  ])('reloads the signed-in student for %s only', async (_who, login, bodies, given) => {
+    box('schoolData').put('student_login', login);
+    box('schoolData').put('student_id', '101');
+    const current = registry.put(new StudentProfileController());
+    expect(current.reloadSignedInStudent()).toEqual(given);
+    await vi.waitFor(() => expect(bodiesTo(PROFILE)).toEqual(bodies));
+  });
+
   it('fails a record whose "roll_no" is null', async () => {
     server.control.setNextReply(PROFILE, { json: { status: true, response: brokenRecord } });
     const current = registry.put(new StudentProfileController());
@@ -174,7 +197,8 @@ describe('ParentStudentListController', () => {
 
   it('keeps a refusal’s empty list without showing it as loaded', async () => {
     const list = registry.put(new ParentStudentListController());
-    await list.parentStudentListMethod('null');
+    // Nothing stored under "parent_id": the text "null" is sent.
+    await list.parentStudentListMethod();
     expect(bodiesTo(CHILDREN)).toEqual(['{"company_key":"DEMOKEY123","parent_id":"null"}']);
     expect(list.parentSList?.response).toEqual([]);
     expect(list.loaded).toBe(false);
@@ -204,6 +228,18 @@ describe('ParentStudentListController', () => {
     expect(list.loaded).toBe(true);
     expect(list.failed).toBe(false);
     expect(list.children).toHaveLength(2);
+  });
+
+  it('reads the first 1000 children of a reply that lists thousands, in reply order', async () => {
+    const child = (i: number) => ({ ...childRecord(demoSchool().students['102']), student_id: String(i) });
+    const response = Array.from({ length: 20_000 }, (_, i) => child(i));
+    server.control.setNextReply(CHILDREN, { json: { status: true, message: 'Parent Profile', response } });
+    const list = registry.put(new ParentStudentListController());
+    await list.parentStudentListMethod('201');
+    expect(list.loaded).toBe(true);
+    expect(list.children.map((c) => c.studentId)).toEqual(
+      response.slice(0, MAX_CHILDREN).map((c) => c.student_id),
+    );
   });
 
   it('takes only the reply to the latest request', async () => {

@@ -1,13 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  createCheckout,
-  nativeRejection,
-  nativeSuccess,
-  PAYMENT_CANCELLED,
-  type CheckoutOptions,
-  type CheckoutOutcomes,
-} from './checkout';
+import { createCheckout, PAYMENT_CANCELLED, type CheckoutOptions, type CheckoutOutcomes } from './checkout';
+import { nativeRejection, nativeSuccess } from './checkoutNative';
 
 vi.mock('../log', () => ({ logLine: vi.fn() }));
 

@@ -5,7 +5,8 @@
  * On Android, Capacitor's native HTTP takes over the global fetch, as for every request.
  */
 import { config } from '../config';
-import { TransportError, type HttpReply } from '../http';
+import { readText } from '../json';
+import { failureOf, readReply, withLimits, type Limits, type RequestResult } from '../request';
 
 /** "Basic " followed by the Base64 form of the UTF-8 text "keyId:keySecret". */
 export function basicAuthorization(keyId: string, keySecret: string): string {
@@ -16,23 +17,32 @@ export function basicAuthorization(keyId: string, keySecret: string): string {
 }
 
 /**
- * Posts the order body as JSON text (keys in insertion order) to `config.gatewayOrdersUrl`, and hands
- * back the status and body text. Throws `TransportError` when no reply comes; its message names the
- * endpoint only, never the authorization.
+ * Posts the order body as JSON text (keys in insertion order) to `config.gatewayOrdersUrl`, within
+ * the request time limit. The order id is the reply's "id" as text; the gateway's reply has no
+ * "status", so any reply with HTTP 200 and a text "id" is an order. Diagnostic descriptions of the
+ * result name the endpoint only, never the authorization.
  */
 export async function postGatewayOrder(
   body: Record<string, unknown>,
   authorization: string,
-): Promise<HttpReply> {
+  limits: Limits = {},
+): Promise<RequestResult<string>> {
   try {
-    const reply = await fetch(config.gatewayOrdersUrl, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', authorization },
-      body: JSON.stringify(body),
+    const reply = await withLimits(limits, async (signal) => {
+      const response = await fetch(config.gatewayOrdersUrl, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', authorization },
+        body: JSON.stringify(body),
+        signal,
+      });
+      return { status: response.status, body: await response.text() };
     });
-    return { status: reply.status, body: await reply.text() };
+    return readReply(
+      reply,
+      (json) => readText(json, 'id'),
+      () => true,
+    );
   } catch (err) {
-    const reason = err instanceof Error ? `${err.name}: ${err.message}` : 'unknown failure';
-    throw new TransportError(`POST payment order failed: ${reason}`, { cause: err });
+    return failureOf(err, limits);
   }
 }

@@ -1,16 +1,19 @@
-import { createElement, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
-import { compareStructural, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { AttendanceController } from '../../controller/AttendanceController';
+import { MonthlyPresentSummaryController } from '../../controller/MonthlyPresentSummaryController';
+import { StudentProfileController } from '../../controller/StudentProfileController';
 import { MyGoogeFont } from '../../constant/MyGoogeFont';
 import { nav } from '../../platform/navigation';
 import { useRoute } from '../../platform/NavigatorHost';
-import { screens } from '../../routes/screens';
+import { useController } from '../../platform/useController';
+import { useRouteTimers } from '../../platform/useRouteTimers';
+import type { Timer } from '../../platform/timers';
 import { AppBar, useAutomaticBack } from '../../Widgets/AppBar';
-import { Spinner } from '../../Widgets/Spinner';
+import { Loadable } from '../../Widgets/Loadable';
 import { AttendanceCalendar } from './AttendanceCalendar';
 import { AttendanceChart } from './AttendanceChart';
-import { AttendanceState } from './AttendanceState';
 import { attendanceColors } from './PresentIcon';
 import './Attendance.css';
 
@@ -50,15 +53,15 @@ function Legend() {
 }
 
 /** The calendar part once the data are built: a card with the strip, the month and the legend. */
-const CalendarCard = observer(function CalendarCard({ state }: { state: AttendanceState }) {
-  const { firstDay, lastDay, openingMonth } = state;
+const CalendarCard = observer(function CalendarCard({ attendance }: { attendance: AttendanceController }) {
+  const { firstDay, lastDay, openingMonth } = attendance;
   if (!firstDay || !lastDay || !openingMonth) return null;
   return (
     <div className="attendance-card">
       <div className="attendance-strip" style={{ backgroundColor: lightBlueAccent }} />
       <div className="attendance-month">
         <AttendanceCalendar
-          markedDays={state.markedDays}
+          markedDays={attendance.markedDays}
           firstDay={firstDay}
           lastDay={lastDay}
           openingMonth={openingMonth}
@@ -76,46 +79,27 @@ const CalendarCard = observer(function CalendarCard({ state }: { state: Attendan
  */
 export const Attendance = Object.assign(
   observer(function Attendance() {
-    const [state] = useState(() => new AttendanceState());
+    const attendance = useController(() => new AttendanceController());
+    const summary = useController(() => new MonthlyPresentSummaryController());
+    const current = useController(() => new StudentProfileController());
     const { entry, navigator } = useRoute();
     const onBack = useAutomaticBack();
-    const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+    const timers = useRouteTimers();
+    const refreshing = useRef<Timer | null>(null);
 
-    useEffect(() => {
-      state.initState();
-      // A parent's child switched while the screen is open: show the new child's days only. Once
-      // the screen's route is gone (a popped screen still plays its exit animation), it stops.
-      const stop = reaction(
-        () => ({ live: navigator.stack.includes(entry), id: state.studentController.studentId }),
-        ({ live, id }) => {
-          if (live) {
-            state.followStudent(id);
-          } else {
-            stop();
-            state.dispose();
-          }
-        },
-        { equals: compareStructural },
-      );
-      return () => {
-        stop();
-        state.dispose();
-        if (refreshTimer.current !== null) clearTimeout(refreshTimer.current);
-        refreshTimer.current = null;
-      };
-    }, [state, navigator, entry]);
+    // The screen's requests and its build belong to its route: they end when it is removed.
+    useEffect(() => attendance.initState({ summary, current }, entry), [attendance, summary, current, entry]);
 
     const onRefresh = (e: RefresherCustomEvent) => {
-      if (refreshTimer.current !== null) return;
+      if (refreshing.current) return;
       // The screen stays as it is during the wait, then a new instance replaces it.
-      refreshTimer.current = setTimeout(() => {
-        refreshTimer.current = null;
-        if (navigator.top === entry) void nav.off(createElement(screens.Attendance));
+      refreshing.current = timers.after(REFRESH_DELAY_MS, () => {
+        refreshing.current = null;
+        if (navigator.top === entry) void nav.open('Attendance', 'off');
         void e.detail.complete();
-      }, REFRESH_DELAY_MS);
+      });
     };
 
-    const studentFailed = state.waitingForStudent && state.studentController.failed;
     return (
       <div className="attendance-page">
         <AppBar title="Student Atendance" titleStyle={MyGoogeFont.mydmSans} onBack={onBack} />
@@ -125,18 +109,12 @@ export const Attendance = Object.assign(
           </IonRefresher>
           <div className="attendance-column">
             <section className="attendance-chart-part" aria-label="Present days">
-              {state.ready ? <AttendanceChart points={state.chartPoints} /> : null}
+              {attendance.ready ? <AttendanceChart points={attendance.chartPoints} /> : null}
             </section>
             <section className="attendance-calendar-part" aria-label="Calendar">
-              {state.ready ? (
-                <CalendarCard state={state} />
-              ) : state.failed || studentFailed ? (
-                <p className="attendance-failed" role="alert">
-                  something Wrong
-                </p>
-              ) : (
-                <Spinner className="attendance-progress" />
-              )}
+              <Loadable state={attendance.calendarState} className="attendance-loadable">
+                {() => <CalendarCard attendance={attendance} />}
+              </Loadable>
             </section>
           </div>
         </IonContent>

@@ -1,17 +1,11 @@
 import { createContext, useContext } from 'react';
 import { DayPicker, type DayProps } from 'react-day-picker';
 import 'react-day-picker/style.css';
+import type { MarkedDays } from '../../controller/AttendanceController';
 import { PresentIcon } from './PresentIcon';
 import './AttendanceCalendar.css';
 
-/** What a calendar shows on one day: the day of the month as text and the day's attendance type. */
-export interface DayMark {
-  day: string;
-  type: string;
-}
-
-/** The marks of each day, under the day's "yyyy-MM-dd" key, in the order they were added. */
-export type MarkedDays = ReadonlyMap<string, readonly DayMark[]>;
+export type { DayMark, MarkedDays } from '../../controller/AttendanceController';
 
 const MarksContext = createContext<MarkedDays>(new Map());
 

@@ -1,17 +1,6 @@
 import { Bar, BarChart, ResponsiveContainer, Tooltip, XAxis, YAxis, type BarShapeProps } from 'recharts';
+import type { ChartPoint } from '../../controller/AttendanceController';
 import './AttendanceChart.css';
-
-/** The colour of every column of the present-days chart. */
-export const chartColumnColor = '#25AB1D';
-
-/** One column of the chart: a month and the days present in it. */
-export class ChartData {
-  constructor(
-    readonly color: string,
-    readonly month: string,
-    readonly present: number,
-  ) {}
-}
 
 const compact = new Intl.NumberFormat('en-US', { notation: 'compact' });
 
@@ -25,7 +14,7 @@ function compactNumber(value: number): string {
  * every month of the summary is there for assistive technology and for tests to read.
  */
 function Column(props: BarShapeProps) {
-  const point = props.payload as ChartData;
+  const point = props.payload as ChartPoint;
   return (
     <rect
       className="attendance-chart-column"
@@ -44,7 +33,7 @@ function Column(props: BarShapeProps) {
 
 export interface AttendanceChartProps {
   /** The columns, in the order given. */
-  points: readonly ChartData[];
+  points: readonly ChartPoint[];
 }
 
 /**

@@ -15,6 +15,7 @@ import { ErrorRegion } from '../../platform/ui/ErrorRegion';
 import { useController } from '../../platform/useController';
 import { AppBar } from '../../Widgets/AppBar';
 import { FooterWidget } from '../../Widgets/FooterWidget';
+import { GrowingList } from '../../Widgets/GrowingList';
 import { PopupMenu } from '../../Widgets/PopupMenu';
 import { Spinner } from '../../Widgets/Spinner';
 import { BarsIcon, BookOutlineIcon, ChevronDownIcon, CrossIcon } from './dashboardIcons';
@@ -110,15 +111,17 @@ const ChildSwitcher = observer(function ChildSwitcher({
         </span>
       </button>
       {expanded ? (
-        <ul className="dash-switcher-children" aria-label="Select Student">
-          {list.children.map((child, i) => (
-            <li key={`${i}-${child.studentId}`}>
-              <button type="button" className="dash-child" onClick={() => onPick(child)}>
-                {child.name}
-              </button>
-            </li>
-          ))}
-        </ul>
+        <GrowingList
+          className="dash-switcher-children"
+          aria-label="Select Student"
+          items={list.children}
+          itemKey={(child, i) => `${i}-${child.studentId}`}
+          renderItem={(child) => (
+            <button type="button" className="dash-child" onClick={() => onPick(child)}>
+              {child.name}
+            </button>
+          )}
+        />
       ) : null}
     </li>
   );
@@ -151,10 +154,14 @@ export const DashboardFrame = observer(function DashboardFrame({
   const openButton = useRef<HTMLButtonElement>(null);
   const closeButton = useRef<HTMLButtonElement>(null);
 
-  // The screen hears of every change once it has been drawn, never of the first (closed) state.
-  // The focus follows the menu, since the part that had it has just become inert.
+  // The screen hears of every change once it has been drawn, never of the first (closed) state, and
+  // only while it is the screen on top: a menu that closes because a child picked in it opened a new
+  // home leaves that home's start to ask again. The focus follows the menu, since the part that had
+  // it has just become inert.
   const reported = useRef(open);
-  const notify = useEffectEvent((isOpen: boolean) => onMenuChange(isOpen));
+  const notify = useEffectEvent((isOpen: boolean) => {
+    if (nav.top === entry) onMenuChange(isOpen);
+  });
   useEffect(() => {
     if (reported.current === open) return;
     reported.current = open;
@@ -184,9 +191,7 @@ export const DashboardFrame = observer(function DashboardFrame({
   };
 
   const pickChild = (child: Child) => {
-    // The previous child stops being current at once, so no screen shows it under the new one.
-    void current.switchStudent(child.studentId);
-    void nav.toNamed('/home');
+    current.showStudent(child.studentId);
     toggleMenu();
   };
 

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AboutController } from '../../controller/AboutController';
 import { ForceLogout } from '../../controller/ForceLogout';
@@ -15,9 +15,10 @@ import { StudentLoginUpdateController } from '../../controller/StudentLoginUpdat
 import { StudentProfileController } from '../../controller/StudentProfileController';
 import { UserNameController } from '../../controller/UserNameController';
 import { nav } from '../../platform/navigation';
-import { box } from '../../platform/stores';
 import { useController } from '../../platform/useController';
+import { useRouteTimers } from '../../platform/useRouteTimers';
 import { MenuCard } from '../../Widgets/MenuCard';
+import { useElementSize } from '../../Widgets/useElementSize';
 import { DashboardFrame } from './DashboardFrame';
 import {
   CalendarIcon,
@@ -71,28 +72,11 @@ export const tiles: readonly Tile[] = [
   { title: 'Time Table', color: '#7C4DFF', icon: CircleDownloadIcon, onTap: opens('/time_table') },
 ];
 
-/** The box value as the screen holds it: as text, "null" when nothing is stored. */
-function boxText(key: string): string {
-  return String(box('schoolData').get(key));
-}
-
 /** As many columns as tiles of at most 200 wide need to fill the width. */
 function useColumns() {
   const ref = useRef<HTMLUListElement>(null);
-  const [columns, setColumns] = useState(2);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => {
-      const width = el.clientWidth;
-      if (width > 0) setColumns(Math.max(1, Math.ceil(width / (MAX_TILE_WIDTH + COLUMN_GAP))));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  const width = useElementSize(ref)?.width ?? 0;
+  const columns = width > 0 ? Math.max(1, Math.ceil(width / (MAX_TILE_WIDTH + COLUMN_GAP))) : 2;
   return { ref, columns };
 }
 
@@ -110,42 +94,42 @@ export const GridViewall = Object.assign(
     useController(() => new UserNameController());
     useController(() => new ParentLoginController());
     const current = useController(() => new StudentProfileController());
-    useController(() => new ParentStudentListController());
+    const children = useController(() => new ParentStudentListController());
     const settings = useController(() => new GetSchoolSettingController());
     const forceLogout = useController(() => new ForceLogout());
     const examList = useController(() => new GetexamsSchedule1Controller());
     const menu = useController(() => new MenuListCrontroller());
     useController(() => new StudentLoginUpdateController());
     useController(() => new GetTeacherByStudentController());
+    const timers = useRouteTimers();
 
     // The module flags belong to this grid; a change shows at the grid's next rebuild.
     const flags = useRef(emptyFlags());
     const [, rebuild] = useReducer((n: number) => n + 1, 0);
     const [pulsing, setPulsing] = useState(true);
 
+    /** For a student's sign-in: the student's own profile, then the forced-logout check. */
+    const checkStudent = () => {
+      const signedIn = current.reloadSignedInStudent();
+      if (signedIn) void forceLogout.forceLogout(signedIn.studentId);
+    };
+
     useEffect(() => {
       void menu.getMenu().then(() => {
         flags.current = getmenulist(menu.model, flags.current);
       });
-      void settings.GetSchoolSettingapi(box('schoolData').get('company_key'));
-      if (boxText('role_flag') === 'P') void forceLogout.forceLogout(boxText('parent_id'));
-      if (box('schoolData').get('student_login') === 'student_login') {
-        const studentId = box('schoolData').get('student_id');
-        void current.studentProfileApi(studentId);
-        void forceLogout.forceLogout(studentId);
-      }
+      void settings.GetSchoolSettingapi(current.companyKey);
+      if (children.isParentSignIn) void forceLogout.forceLogout(children.parentId);
+      const signedIn = current.reloadSignedInStudent();
+      if (signedIn) void forceLogout.forceLogout(signedIn.studentId);
       // The tiles come to rest at their smallest size; the timer ends with the grid.
-      const stop = setTimeout(() => setPulsing(false), PULSE_MS);
-      return () => clearTimeout(stop);
-    }, [menu, settings, forceLogout, current]);
+      const stop = timers.after(PULSE_MS, () => setPulsing(false));
+      return () => stop.cancel();
+    }, [menu, settings, forceLogout, current, children, timers]);
 
     const onMenuChange = () => {
       rebuild();
-      if (box('schoolData').get('student_login') === 'student_login') {
-        const studentId = box('schoolData').get('student_id');
-        void current.studentProfileApi(studentId);
-        void forceLogout.forceLogout(studentId);
-      }
+      checkStudent();
     };
 
     const { ref, columns } = useColumns();

@@ -1,12 +1,11 @@
-import { useCallback, useEffect, useId, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useReducer, useState } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
 import bannerImage from '../../assets/images/bannerimage.jpeg';
 import { AboutController } from '../../controller/AboutController';
 import { AttendanceController } from '../../controller/AttendanceController';
 import { ForceLogout } from '../../controller/ForceLogout';
-import { GetexamsSchedule1Controller } from '../../controller/GetexamsSchedule1Controller';
+import { GetexamsSchedule1Controller, type ExamRow } from '../../controller/GetexamsSchedule1Controller';
 import { GetexamsScheduleController } from '../../controller/GetexamsScheduleController';
 import { GetSchoolSettingController } from '../../controller/GetSchoolSettingController';
 import { GetTeacherByStudentController } from '../../controller/GetTeacherByStudentController';
@@ -19,14 +18,14 @@ import { StudentLoginUpdateController } from '../../controller/StudentLoginUpdat
 import { StudentProfileController } from '../../controller/StudentProfileController';
 import { UserNameController } from '../../controller/UserNameController';
 import type { Response as StudentRecord } from '../../model/StudentProfileModel';
-import { config } from '../../platform/config';
 import { nav } from '../../platform/navigation';
 import { useRoute } from '../../platform/NavigatorHost';
-import { box } from '../../platform/stores';
+import { siteFileUrl } from '../../platform/urls';
 import { useController } from '../../platform/useController';
 import { AvatarPhoto } from '../../Widgets/AvatarPhoto';
 import { ClipPathClass } from '../../Widgets/ClipPathClass';
-import { Spinner } from '../../Widgets/Spinner';
+import { GrowingList } from '../../Widgets/GrowingList';
+import { Loadable } from '../../Widgets/Loadable';
 import { DashboardFrame } from './DashboardFrame';
 import { daysInMonth, homeBars } from './homeBars';
 import { LiquidBar } from './LiquidBar';
@@ -60,11 +59,11 @@ function BannerPicture() {
 }
 
 /**
- * The photo's address, or null when the placeholder stands alone: no photo ("null"), or an empty
- * path, which would only ask for the site root itself.
+ * The photo's address, or null when the placeholder stands alone: no photo ("null"), an empty path
+ * (which would only ask for the site root itself), or an address that is not http(s).
  */
 function photoUrl(profileimage: string): string | null {
-  return profileimage === 'null' || profileimage === '' ? null : config.siteBaseUrl + profileimage;
+  return profileimage === 'null' ? null : siteFileUrl(profileimage);
 }
 
 /** The banner: the picture with a card over it holding the student's photo, name, class and section. */
@@ -120,28 +119,27 @@ const ExamStrip = observer(function ExamStrip({
   onOpen,
 }: {
   exams: GetexamsSchedule1Controller;
-  onOpen: (row: Record<string, unknown>) => void;
+  onOpen: (row: ExamRow) => void;
 }) {
-  if (!exams.loaded) {
-    return exams.failed ? (
-      <p className="home-failed home-exams-failed" role="alert">
-        something Wrong
-      </p>
-    ) : (
-      <Spinner className="home-exams-progress" />
-    );
-  }
+  const state = exams.loaded ? 'ready' : exams.failed ? 'failed' : 'loading';
   return (
-    <ul className="home-exams" aria-label="Exams">
-      {exams.examSchedule.map((row, i) => (
-        <li key={i} className="home-exam-slot">
-          <button type="button" className="home-exam" onClick={() => onOpen(row)}>
-            <span className="home-exam-group">{rowText(row.exam_group_name)}</span>
-            <span className="home-exam-name">{rowText(row.exam)}</span>
-          </button>
-        </li>
-      ))}
-    </ul>
+    <Loadable state={state} className="home-exams-loadable">
+      {() => (
+        <GrowingList
+          className="home-exams"
+          itemClassName="home-exam-slot"
+          aria-label="Exams"
+          items={exams.examSchedule}
+          itemKey={(_row, i) => String(i)}
+          renderItem={(row) => (
+            <button type="button" className="home-exam" onClick={() => onOpen(row)}>
+              <span className="home-exam-group">{rowText(row.exam_group_name)}</span>
+              <span className="home-exam-name">{rowText(row.exam)}</span>
+            </button>
+          )}
+        />
+      )}
+    </Loadable>
   );
 });
 
@@ -151,7 +149,7 @@ interface BodyProps {
   notices: NoticController;
   days: number;
   onServices: () => void;
-  onExam: (row: Record<string, unknown>) => void;
+  onExam: (row: ExamRow) => void;
 }
 
 /**
@@ -166,29 +164,32 @@ const HomeBody = observer(function HomeBody({
   onServices,
   onExam,
 }: BodyProps) {
-  if (!current.loaded) {
-    return current.failed ? (
-      <p className="home-failed home-body-failed" role="alert">
-        something Wrong
-      </p>
-    ) : (
-      <Spinner className="home-progress" />
-    );
-  }
-  const student = current.profile?.response ?? null;
-  const bars = homeBars(student, days);
+  const state = current.loaded ? 'ready' : current.failed ? 'failed' : 'loading';
   return (
-    <div className="home-body">
-      <Banner student={student} />
-      <ServicesStrip onTap={onServices} />
-      <NoticeStrip notices={notices} />
-      <div className="home-bars">
-        <LiquidBar title="Total Fees" value={bars.totalFees.value} text={bars.totalFees.text} />
-        <LiquidBar title="Due Fees" value={bars.dueFees.value} text={bars.dueFees.text} color="#e46157" />
-        <LiquidBar title="Attendance" value={bars.attendance.value} text={bars.attendance.text} />
-      </div>
-      <ExamStrip exams={exams} onOpen={onExam} />
-    </div>
+    <Loadable state={state} className="home-body-loadable">
+      {() => {
+        const student = current.profile?.response ?? null;
+        const bars = homeBars(student, days);
+        return (
+          <div className="home-body">
+            <Banner student={student} />
+            <ServicesStrip onTap={onServices} />
+            <NoticeStrip notices={notices} />
+            <div className="home-bars">
+              <LiquidBar title="Total Fees" value={bars.totalFees.value} text={bars.totalFees.text} />
+              <LiquidBar
+                title="Due Fees"
+                value={bars.dueFees.value}
+                text={bars.dueFees.text}
+                color="#e46157"
+              />
+              <LiquidBar title="Attendance" value={bars.attendance.value} text={bars.attendance.text} />
+            </div>
+            <ExamStrip exams={exams} onOpen={onExam} />
+          </div>
+        );
+      }}
+    </Loadable>
   );
 });
 
@@ -208,7 +209,7 @@ export const HomeScreen = Object.assign(
     const forceLogout = useController(() => new ForceLogout());
     useController(() => new UserNameController());
     useController(() => new GetTeacherByStudentController());
-    useController(() => new ParentStudentListController());
+    const children = useController(() => new ParentStudentListController());
     const menu = useController(() => new MenuListCrontroller());
     useController(() => new HomeWorkController());
     const current = useController(() => new StudentProfileController());
@@ -220,44 +221,34 @@ export const HomeScreen = Object.assign(
     const [days] = useState(() => daysInMonth(new Date()));
     const [flags, setFlags] = useState<ModuleFlags>(emptyFlags);
     const [, rebuild] = useReducer((n: number) => n + 1, 0);
-    const companyKey = useRef<unknown>(null);
 
     const fetchMenu = useCallback(() => {
       void menu.getMenu().then(() => setFlags((f) => getmenulist(menu.model, f)));
     }, [menu]);
 
-    /** The forced-logout checks, and for a student sign-in the student's own profile. */
-    const checkUser = useCallback(() => {
-      const schoolData = box('schoolData');
-      if (String(schoolData.get('role_flag')) === 'P') {
-        void forceLogout.forceLogout(String(schoolData.get('parent_id')));
-      }
-      if (schoolData.get('student_login') === 'student_login') {
-        const studentId = schoolData.get('student_id');
-        void current.studentProfileApi(studentId);
-        void forceLogout.forceLogout(studentId);
-      }
-    }, [forceLogout, current]);
+    /** For a student's sign-in: the student's own profile, then the forced-logout check. */
+    const checkStudent = useCallback(() => {
+      const signedIn = current.reloadSignedInStudent();
+      if (signedIn) void forceLogout.forceLogout(signedIn.studentId);
+    }, [current, forceLogout]);
+
+    /** For a parent's sign-in: the forced-logout check with the parent's id. */
+    const checkParent = useCallback(() => {
+      if (children.isParentSignIn) void forceLogout.forceLogout(children.parentId);
+    }, [children, forceLogout]);
 
     useEffect(() => {
-      const schoolData = box('schoolData');
-      companyKey.current = schoolData.get('company_key');
-      void settings.GetSchoolSettingapi(companyKey.current);
+      void settings.GetSchoolSettingapi(current.companyKey);
       fetchMenu();
-      if (schoolData.get('student_login') === 'student_login') {
-        const studentId = schoolData.get('student_id');
-        void current.studentProfileApi(studentId);
-        void forceLogout.forceLogout(studentId);
-      }
-      if (String(schoolData.get('role_flag')) === 'P') {
-        void forceLogout.forceLogout(String(schoolData.get('parent_id')));
-      }
-    }, [settings, fetchMenu, current, forceLogout]);
+      checkStudent();
+      checkParent();
+    }, [settings, current, fetchMenu, checkStudent, checkParent]);
 
     const onMenuChange = (_open: boolean) => {
       fetchMenu();
       rebuild();
-      checkUser();
+      checkParent();
+      checkStudent();
     };
 
     // Taps act only while this home is the screen on top: a second tap before the next screen
@@ -268,13 +259,8 @@ export const HomeScreen = Object.assign(
       if (isTop()) void nav.toNamed('/dashboard');
     };
 
-    const openExam = (row: Record<string, unknown>) => {
-      if (!isTop()) return;
-      void schedule.GetexamsScheduleapi(companyKey.current, row.class_exam_id);
-      runInAction(() => {
-        schedule.scheduleReady = false;
-      });
-      void nav.toNamed('/examiTimeDetial');
+    const openExam = (row: ExamRow) => {
+      if (isTop()) schedule.chooseExam(row);
     };
 
     // The refresh only draws the screen again; nothing is fetched.

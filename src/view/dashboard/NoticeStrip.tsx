@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { NoticController } from '../../controller/NoticController';
+import { isRecord } from '../../platform/json';
 import { Spinner } from '../../Widgets/Spinner';
 import './NoticeStrip.css';
 
@@ -16,12 +17,9 @@ export function noticeText(message: unknown): string {
 
 /** The notices of the first reply, in order; none when it has no "response" list. */
 export function noticeTexts(reply: unknown): string[] {
-  if (typeof reply !== 'object' || reply === null) return [];
-  const response = (reply as Record<string, unknown>).response;
+  const response = isRecord(reply) ? reply.response : undefined;
   if (!Array.isArray(response)) return [];
-  return response.map((item) =>
-    noticeText(typeof item === 'object' && item !== null ? (item as Record<string, unknown>).message : item),
-  );
+  return response.map((item) => noticeText(isRecord(item) ? item.message : item));
 }
 
 interface MarqueeProps {

@@ -97,16 +97,19 @@ describe('getmenulist', () => {
     expect(on(getmenulist(menu([['Chat', 'true']], false), emptyFlags()))).toEqual(['chat']);
   });
 
-  it('prints each module name it reads', () => {
+  it.each([
+    ['a short reply: every name', 2, 'menu modules: FEES, Library'],
+    [
+      'a long reply: the first names and how many more',
+      20_000,
+      'menu modules: FEES, Library, m2, m3, m4, m5, m6, m7, m8, m9, m10, m11, m12, m13, m14, m15 and 19984 more',
+    ],
+  ])('prints the module names it reads in one line: %s', (_what, count, line) => {
     vi.mocked(logLine).mockClear();
-    getmenulist(
-      menu([
-        ['FEES', 'true'],
-        ['Library', 'false'],
-      ]),
-      emptyFlags(),
-    );
-    expect(vi.mocked(logLine).mock.calls).toEqual([['FEES'], ['Library']]);
+    const names = ['FEES', 'Library', ...Array.from({ length: count - 2 }, (_, i) => `m${i + 2}`)];
+    const flags = getmenulist(menu(names.map((n) => [n, 'true'])), emptyFlags());
+    expect(vi.mocked(logLine).mock.calls).toEqual([[line]]);
+    expect(on(flags)).toEqual(['fees']);
   });
 });
 

@@ -2,12 +2,10 @@
  * The dashboards' module menu: the sixteen side-menu entries the back end can switch on, and the rule
  * that turns its menu reply into one visibility flag per entry.
  */
-import { createElement } from 'react';
 import type { GetexamsSchedule1Controller } from '../../controller/GetexamsSchedule1Controller';
 import type { MenuListModel } from '../../model/MenuListModel';
 import { logLine } from '../../platform/log';
 import { nav } from '../../platform/navigation';
-import { screens } from '../../routes/screens';
 import {
   BarChartIcon,
   BellIcon,
@@ -110,11 +108,11 @@ export const moduleTable: readonly ModuleEntry[] = [
   entry('result', 'Result', BarChartIcon, opens('/Exam_result'), { tall: true, largeTitle: true }),
   entry('download', 'Download', DownloadArrowIcon, opens('/downloadAll')),
   entry('bus route', 'Bus Route', RouteIcon, opens('/busroute'), { tall: true, shown: false }),
-  entry('chat', 'Chat', ChatBubbleIcon, () => void nav.to(createElement(screens.MainView))),
+  entry('chat', 'Chat', ChatBubbleIcon, () => void nav.open('MainView', 'to')),
   entry('notification', 'Notification', BellIcon, opens('/notification')),
   entry('teacher review', 'Teacher Review', BubblePencilIcon, opens('/teacher_review')),
   entry('leave status', 'Leave Status', HousesIcon, opens('/leavestatus')),
-  entry('about school', 'About School', InfoIcon, () => void nav.to(createElement(screens.AboutSchool))),
+  entry('about school', 'About School', InfoIcon, () => void nav.open('AboutSchool', 'to')),
 ];
 
 /** Every flag off: a freshly opened dashboard shows no module entry. */
@@ -126,20 +124,25 @@ function isModuleName(name: string): name is ModuleName {
   return (moduleNames as readonly string[]).includes(name);
 }
 
+/** How many module names one diagnostic line lists. */
+const LOGGED_NAMES = 16;
+
 /**
  * Applies a menu reply to a dashboard's flags and returns the new flags. Each module of the reply,
  * in reply order, sets its entry's flag: on when "is_active" is exactly "true", off otherwise. A name
  * is matched lower-cased and untrimmed; names not in the table are ignored; a module the reply does
  * not list keeps its flag, and a module listed twice takes its later record. With no reply held the
- * flags stay as they are.
+ * flags stay as they are. The names go to one diagnostic line, however long the reply.
  */
 export function getmenulist(model: MenuListModel | null, flags: ModuleFlags): ModuleFlags {
   if (!model) return flags;
   const next: Record<ModuleName, boolean> = { ...flags };
   for (const module of model.response) {
-    logLine(module.moduleName);
     const name = module.moduleName.toLowerCase();
     if (isModuleName(name)) next[name] = module.isActive === 'true';
   }
+  const names = model.response.slice(0, LOGGED_NAMES).map((m) => m.moduleName);
+  const more = model.response.length - names.length;
+  logLine(`menu modules: ${names.join(', ')}${more > 0 ? ` and ${more} more` : ''}`);
   return next;
 }

@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { FeeController } from '../../controller/FeeController';
 import { GetSchoolSettingController } from '../../controller/GetSchoolSettingController';
@@ -9,11 +8,10 @@ import { StudentLoginUpdateController } from '../../controller/StudentLoginUpdat
 import { StudentProfileController } from '../../controller/StudentProfileController';
 import { UserNameController } from '../../controller/UserNameController';
 import { useRoute } from '../../platform/NavigatorHost';
-import { box } from '../../platform/stores';
 import { useController } from '../../platform/useController';
 import { AppBar, useAutomaticBack } from '../../Widgets/AppBar';
 import { FeesWidget } from '../../Widgets/FeesWidget';
-import { Spinner } from '../../Widgets/Spinner';
+import { Loadable } from '../../Widgets/Loadable';
 import './Fees.css';
 
 /**
@@ -31,86 +29,21 @@ export const Fees = Object.assign(
     useController(() => new StudentLoginUpdateController());
     const current = useController(() => new StudentProfileController());
     const payment = useController(() => new PaymentPageController());
-    const [companyKey] = useState(() => box('schoolData').get('company_key'));
     const onBack = useAutomaticBack();
-    const { entry, navigator } = useRoute();
-
-    /** The student whose totals were last asked for, and the student whose totals are here. */
-    const [askedFor, setAskedFor] = useState<string | null>(null);
-    const [shownFor, setShownFor] = useState<string | null>(null);
-    // Numbers this screen's fetches: only the latest one decides what shows and whether Pay is live.
-    const sequence = useRef(0);
-
-    const [fetchFees] = useState(() => (studentId: string) => {
-      const request = ++sequence.current;
-      setAskedFor(studentId);
-      setShownFor(null);
-      payment.decidePayable(null);
-      fees.setLoaded(false);
-      return fees.Feesapi(studentId, companyKey).then((result) => {
-        if (request !== sequence.current) return result;
-        if (fees.loaded && fees.model) {
-          setShownFor(studentId);
-          payment.decidePayable(fees.model);
-        }
-        return result;
-      });
-    });
+    const { entry } = useRoute();
 
     useEffect(() => {
       void payment.paymentAllowed();
-      fees.setLoaded(false);
-      if (current.studentId !== null) void fetchFees(current.studentId);
-      // A current student who arrives later, or another one, gets totals of their own, as long as
-      // the screen's route lives (a removed route may still be drawn while it animates out).
-      return reaction(
-        () => current.studentId,
-        (studentId) => {
-          if (studentId !== null && navigator.stack.includes(entry)) void fetchFees(studentId);
-        },
-      );
-    }, [payment, fees, current, fetchFees, navigator, entry]);
+      fees.openFees(current, entry);
+    }, [payment, fees, current, entry]);
 
     const onRefresh = (e: RefresherCustomEvent) => {
-      const studentId = current.studentId;
-      if (studentId !== null) {
-        void fetchFees(studentId);
-        void current.studentProfileApi(studentId);
-      }
+      fees.refreshFees();
       void e.detail.complete();
     };
 
     const student = current.profile?.response ?? null;
-    const model = fees.model;
-    const shown = fees.loaded && model !== null && shownFor !== null && shownFor === current.studentId;
-    const failed = askedFor !== null ? fees.failed : current.studentId === null && current.failed;
-
-    let body;
-    if (shown) {
-      const r = model.response;
-      body = (
-        <FeesWidget
-          name={student?.name}
-          profileImage={student?.profileimage}
-          studentClass={student?.class}
-          section={student?.section}
-          totalAmount={String(r.totalAmount)}
-          totalDiscountAmount={String(r.totalDiscountAmount)}
-          totalDepositeAmount={String(r.totalDepositeAmount)}
-          totalFineAmount={String(r.totalFineAmount)}
-          totalBalanceAmount={String(r.totalBalanceAmount)}
-        />
-      );
-    } else if (failed) {
-      body = (
-        <p className="fees-failed" role="alert">
-          something Wrong
-        </p>
-      );
-    } else {
-      body = <Spinner className="fees-progress" />;
-    }
-
+    const totals = fees.shown?.response ?? null;
     return (
       <div className="fees-page">
         <AppBar title="Fees" onBack={onBack} />
@@ -118,7 +51,28 @@ export const Fees = Object.assign(
           <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
             <IonRefresherContent />
           </IonRefresher>
-          {body}
+          <Loadable
+            state={totals ? 'ready' : fees.screenFailed ? 'failed' : 'loading'}
+            className="fees-loadable"
+          >
+            {() =>
+              totals && (
+                <FeesWidget
+                  name={student?.name}
+                  profileImage={student?.profileimage}
+                  studentClass={student?.class}
+                  section={student?.section}
+                  totalAmount={String(totals.totalAmount)}
+                  totalDiscountAmount={String(totals.totalDiscountAmount)}
+                  totalDepositeAmount={String(totals.totalDepositeAmount)}
+                  totalFineAmount={String(totals.totalFineAmount)}
+                  totalBalanceAmount={String(totals.totalBalanceAmount)}
+                  payLive={payment.canPay}
+                  onPay={() => payment.openPaymentPage()}
+                />
+              )
+            }
+          </Loadable>
         </IonContent>
       </div>
     );

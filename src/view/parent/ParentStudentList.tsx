@@ -3,9 +3,13 @@ import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEven
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { AboutController } from '../../controller/AboutController';
+import { AttendanceController } from '../../controller/AttendanceController';
 import { ForceLogout } from '../../controller/ForceLogout';
+import { GetclassTimeTableController } from '../../controller/GetclassTimeTableController';
+import { GetexamsResultController } from '../../controller/GetexamsResultController';
+import { GetexamsScheduleController } from '../../controller/GetexamsScheduleController';
 import { GetSchoolSettingController } from '../../controller/GetSchoolSettingController';
-import { logout } from '../../controller/logout';
+import { GetSylabusStatusController } from '../../controller/GetSylabusStatusController';
 import { ParentLoginController } from '../../controller/ParentLoginController';
 import { ParentStudentListController } from '../../controller/ParentStudentListController';
 import { StudentLoginUpdateController } from '../../controller/StudentLoginUpdateController';
@@ -13,33 +17,29 @@ import { StudentProfileController } from '../../controller/StudentProfileControl
 import { UserNameController } from '../../controller/UserNameController';
 import { MyGoogeFont } from '../../constant/MyGoogeFont';
 import type { Response as Child } from '../../model/ParentSListModel';
-import { config } from '../../platform/config';
 import { logLine } from '../../platform/log';
 import { nav } from '../../platform/navigation';
 import { useRoute } from '../../platform/NavigatorHost';
-import { box } from '../../platform/stores';
+import { siteFileUrl } from '../../platform/urls';
 import { useController } from '../../platform/useController';
+import { useRouteTimers } from '../../platform/useRouteTimers';
 import { AppBar } from '../../Widgets/AppBar';
 import { AvatarPhoto } from '../../Widgets/AvatarPhoto';
 import { ClipPathClass } from '../../Widgets/ClipPathClass';
 import { FooterWidget } from '../../Widgets/FooterWidget';
+import { GrowingList } from '../../Widgets/GrowingList';
 import { MenuIcon } from '../../Widgets/icons';
+import { Loadable } from '../../Widgets/Loadable';
 import { PopupMenu } from '../../Widgets/PopupMenu';
-import { Spinner } from '../../Widgets/Spinner';
 import './ParentStudentList.css';
 import { accountMenuEntries, openAboutTarvik } from '../About_app/accountMenu';
 
 /** How long after the cards first show the hint for new parents opens. */
 export const HINT_DELAY_MS = 4000;
 
-/** The box value as the screen holds it: as text, "null" when nothing is stored. */
-function boxText(key: string): string {
-  return String(box('schoolData').get(key));
-}
-
 /** The photo of a child: the placeholder alone when the child has none. */
 function ChildPhoto({ child }: { child: Child }) {
-  const url = child.profileimage === null ? null : config.siteBaseUrl + child.profileimage;
+  const url = child.profileimage === null ? null : siteFileUrl(child.profileimage);
   return <AvatarPhoto className="psl-photo" url={url} alt={child.name} />;
 }
 
@@ -105,18 +105,6 @@ function Banner() {
   );
 }
 
-/**
- * Schedules the hint for new parents: 4 seconds later "introcheck" becomes "false" and the hint
- * opens. Returns what cancels it.
- */
-function introScreen(): () => void {
-  const timer = setTimeout(() => {
-    box('schoolData').put('introcheck', 'false');
-    void nav.openDialog(<IntroHint />);
-  }, HINT_DELAY_MS);
-  return () => clearTimeout(timer);
-}
-
 /** The one-time hint for new parents. */
 function IntroHint() {
   const { entry, navigator } = useRoute();
@@ -142,32 +130,36 @@ function IntroHint() {
 export const ParentStudentList = Object.assign(
   observer(function ParentStudentList() {
     // The instances registered first here serve the student screens opened above the list.
+    useController(() => new AttendanceController());
     useController(() => new UserNameController());
+    useController(() => new GetclassTimeTableController());
+    useController(() => new GetexamsResultController());
     useController(() => new StudentLoginUpdateController());
     const current = useController(() => new StudentProfileController());
     const list = useController(() => new ParentStudentListController());
     const forceLogout = useController(() => new ForceLogout());
     const about = useController(() => new AboutController());
+    useController(() => new GetexamsScheduleController());
+    useController(() => new GetSylabusStatusController());
     const parentLogin = useController(() => new ParentLoginController());
     const settings = useController(() => new GetSchoolSettingController());
     const { entry, navigator } = useRoute();
+    const timers = useRouteTimers();
     const [checkText, setCheckText] = useState('');
 
     useEffect(() => {
-      const parentId = boxText('parent_id');
-      const check = boxText('introcheck');
+      const check = list.introcheck;
       logLine(check);
       setCheckText(check);
-      const companyKey = box('schoolData').get('company_key');
-      void settings.GetSchoolSettingapi(companyKey);
-      void list.parentStudentListMethod(parentId);
-      void forceLogout.forceLogout(parentId);
-      void settings.GetSchoolSettingapi(companyKey);
+      // One settings request: a second, sent at once with the same key, would only repeat it.
+      void settings.GetSchoolSettingapi(current.companyKey);
+      void list.parentStudentListMethod();
+      void forceLogout.forceLogout(list.parentId);
       // The side menus of the student screens opened from here show the child switcher.
       runInAction(() => {
         parentLogin.isParent = true;
       });
-    }, [settings, list, forceLogout, parentLogin]);
+    }, [settings, list, forceLogout, parentLogin, current]);
 
     // The hint for new parents, once per screen: 4 seconds after the cards first show. Its timer
     // ends when the list stops being the screen on top, so it never opens over another screen.
@@ -177,28 +169,26 @@ export const ParentStudentList = Object.assign(
     useEffect(() => {
       if (!isTop || !cardsShown || checkText !== 'true' || hintScheduled.current) return;
       hintScheduled.current = true;
-      return introScreen();
-    }, [isTop, cardsShown, checkText]);
+      const hint = timers.after(HINT_DELAY_MS, () => {
+        list.hintShown();
+        void nav.openDialog(<IntroHint />);
+      });
+      return () => hint.cancel();
+    }, [isTop, cardsShown, checkText, list, timers]);
 
     const pick = (child: Child) => {
-      // A second tap before the home screen shows would open it twice.
-      if (nav.top !== entry) return;
-      void forceLogout.forceLogout(boxText('parent_id'));
-      void current.switchStudent(child.studentId);
-      void nav.toNamed('/home');
+      // A second tap before the home screen shows would open it twice. The home checks the
+      // forced logout when it starts, so the tap itself does not.
+      if (nav.top === entry) current.showStudent(child.studentId);
     };
 
     const onMenu = (value: number) => {
-      if (value === 0) {
-        box('schoolData').put('introcheck', 'false');
-        void logout();
-      } else if (value === 1) {
-        openAboutTarvik(about);
-      }
+      if (value === 0) void list.logoutParent();
+      else if (value === 1) openAboutTarvik(about);
     };
 
     const onRefresh = (e: RefresherCustomEvent) => {
-      void list.parentStudentListMethod(boxText('parent_id'));
+      void list.parentStudentListMethod();
       void e.detail.complete();
     };
 
@@ -227,24 +217,24 @@ export const ParentStudentList = Object.assign(
           <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
             <IonRefresherContent />
           </IonRefresher>
-          {list.loaded ? (
-            <div className="psl-stack">
-              <Banner />
-              <ul className="psl-cards" aria-label="Children">
-                {list.children.map((child, i) => (
-                  <li key={`${i}-${child.studentId}`} className="psl-card-slot">
-                    <ChildCard child={child} onTap={() => pick(child)} />
-                  </li>
-                ))}
-              </ul>
-            </div>
-          ) : list.failed ? (
-            <p className="psl-failed" role="alert">
-              something Wrong
-            </p>
-          ) : (
-            <Spinner className="psl-progress" />
-          )}
+          <Loadable
+            state={list.loaded ? 'ready' : list.failed ? 'failed' : 'loading'}
+            className="psl-loadable"
+          >
+            {() => (
+              <div className="psl-stack">
+                <Banner />
+                <GrowingList
+                  className="psl-cards"
+                  itemClassName="psl-card-slot"
+                  aria-label="Children"
+                  items={list.children}
+                  itemKey={(child, i) => `${i}-${child.studentId}`}
+                  renderItem={(child) => <ChildCard child={child} onTap={() => pick(child)} />}
+                />
+              </div>
+            )}
+          </Loadable>
         </IonContent>
         <FooterWidget />
       </div>

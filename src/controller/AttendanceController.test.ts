@@ -1,14 +1,26 @@
-import { describe, expect, it } from 'vitest';
-import { attendanceDaysOf, presentSummaryOf } from '../../../testserver/api/attendance';
-import { MonthlyPresentSummary } from '../../model/MonthlyPresentSummary';
+import 'fake-indexeddb/auto';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startTestServer, type RunningTestServer } from '../../testserver/server';
+import { attendanceDaysOf, presentSummaryOf } from '../../testserver/api/attendance';
+import { MonthlyPresentSummary } from '../model/MonthlyPresentSummary';
 import {
   chartPointsOf,
   markedDaysOf,
+  MAX_CHART_MONTHS,
   openingMonthOf,
   parseDay,
   presentCount,
   readMonthlyAttendance,
-} from './AttendanceState';
+  AttendanceController,
+} from './AttendanceController';
+import { overrideConfig } from '../platform/config';
+import { end } from '../platform/lifetime';
+import { registry } from '../platform/registry';
+import { box, openBox } from '../platform/stores';
+import { MonthlyPresentSummaryController } from './MonthlyPresentSummaryController';
+import { StudentProfileController } from './StudentProfileController';
+
+vi.mock('../platform/log', () => ({ logLine: vi.fn() }));
 
 type Reply = Record<string, unknown>;
 
@@ -161,5 +173,64 @@ describe('chart points', () => {
     expect(points.find((p) => p.month === 'June')?.present).toBe(0);
     expect(new Set(points.map((p) => p.color))).toEqual(new Set(['#25AB1D']));
     expect(chartPointsOf(null)).toEqual([]);
+  });
+
+  it('draws the first months only of a summary that lists thousands', () => {
+    const months = Array.from({ length: 20_000 }, (_, i) => ({ month: `M${i}`, present: '3' }));
+    const points = chartPointsOf(
+      MonthlyPresentSummary.fromJson({ status: true, message: '', response: months }),
+    );
+    expect(points.map((p) => p.month)).toEqual(months.slice(0, MAX_CHART_MONTHS).map((m) => m.month));
+  });
+});
+
+describe('AttendanceController', () => {
+  let server: RunningTestServer;
+
+  beforeAll(async () => {
+    server = await startTestServer({ port: 0, distDir: null });
+    await openBox('schoolData');
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    vi.useRealTimers();
+    server.control.reset();
+    registry.deleteAll();
+    overrideConfig({ siteBaseUrl: server.url });
+    box('schoolData').put('company_key', 'DEMOKEY123');
+  });
+
+  /** The attendance screen opened for the demo student, its route being `route`. */
+  async function opened(route: object) {
+    const current = registry.put(new StudentProfileController());
+    await current.studentProfileApi('101');
+    const summary = registry.put(new MonthlyPresentSummaryController());
+    const attendance = registry.put(new AttendanceController());
+    attendance.initState({ summary, current }, route);
+    return { attendance, current };
+  }
+
+  it('builds the calendar a second after the days are read, with the chart of the summary', async () => {
+    const { attendance } = await opened({});
+    await vi.waitFor(() => expect(attendance.entries.length).toBeGreaterThan(0));
+    expect(attendance.calendarState).toBe('loading');
+    await vi.waitFor(() => expect(attendance.calendarState).toBe('ready'), { timeout: 3000 });
+    expect(attendance.markedDays.get('2026-11-03')).toEqual([{ day: '3', type: 'Absent' }]);
+    expect(attendance.chartPoints.map((p) => p.month)).toEqual(presentSummaryOf('101').map((m) => m.month));
+  });
+
+  it('drops the requests and the build of a screen whose route has gone', async () => {
+    server.control.setNextReply('/parentwebservices/monthlyattendence', { delayOnly: true, delayMs: 200 });
+    const route = {};
+    const { attendance, current } = await opened(route);
+    end(route);
+    await new Promise((r) => setTimeout(r, 1600));
+    expect(attendance.ready).toBe(false);
+    expect(attendance.entries).toEqual([]);
+    expect(attendance.calendarState).toBe('loading');
+    // Nor does it follow the current student any more.
+    const sent = server.control.requestsTo('/parentwebservices/monthlyattendence').length;
+    await current.switchStudent('102');
+    expect(server.control.requestsTo('/parentwebservices/monthlyattendence')).toHaveLength(sent);
   });
 });
