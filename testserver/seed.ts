@@ -3,6 +3,7 @@
  * so a reset never shares objects with an earlier run. Handlers read and change this object; a test
  * may change it too (through the test control or the "/__test/state" path).
  */
+import { demoMessaging, type MessagingState } from './messagingSeed';
 
 /** A "force_logout" value as the back end may send it: usually a text, sometimes a number or flag. */
 export type ForceLogoutValue = string | number | boolean | null;
@@ -121,6 +122,8 @@ export interface SchoolState {
   parent: SeedParent;
   /** A teacher (user type "Teacher") and a staff member who is not a teacher. */
   staff: SeedStaff[];
+  /** Chat users, conversations and notifications. */
+  messaging: MessagingState;
 }
 
 export function demoSchoolInfo(overrides: Partial<SchoolInfo> = {}): SchoolInfo {
@@ -344,6 +347,7 @@ export function demoSchool(): SchoolState {
         user_type: 'Accountant',
       },
     ],
+    messaging: demoMessaging(),
   };
 }
 

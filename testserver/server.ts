@@ -19,6 +19,7 @@ import { dashboardApi } from './api/dashboard';
 import { attendanceApi } from './api/attendance';
 import { feesApi } from './api/fees';
 import { gatewayApi } from './api/gateway';
+import { messagingApi } from './api/messaging';
 import type { ApiEnv } from './api/context';
 import {
   isNextReply,
@@ -170,6 +171,7 @@ function apiRoutes(): Hono<ApiEnv> {
   api.route('/', dashboardApi);
   api.route('/', attendanceApi);
   api.route('/', feesApi);
+  api.route('/', messagingApi);
   return api;
 }
 
