@@ -38,7 +38,7 @@ function LinkPreviewCard({ preview }: { preview: PreviewData }) {
 
 const dayOf = (ms: number) => format(ms, 'd MMMM yyyy');
 
-interface BubbleProps {
+export interface BubbleProps {
   message: ChatMessage;
   own: boolean;
   partnerName: string;
@@ -50,7 +50,7 @@ interface BubbleProps {
   asked: Set<string>;
 }
 
-const MessageBubble = memo(function MessageBubble({
+export const MessageBubble = memo(function MessageBubble({
   message,
   own,
   partnerName,

@@ -8,15 +8,17 @@ import { LinkifyIt } from 'linkify-it';
 import type { PreviewData } from '../../controller/MainViewController';
 import { httpUrl } from '../../platform/urls';
 
-const linkify = new LinkifyIt();
-// Neither ftp nor scheme-relative addresses become links.
+// Bare domains ("example.org/notes") count as web addresses, as in other chat apps; neither ftp nor
+// scheme-relative addresses become links.
+const linkify = new LinkifyIt({ fuzzyLink: true });
 linkify.add('ftp:', null).add('//', null);
 
 export type TextPart = { kind: 'text'; text: string } | { kind: 'link'; text: string; url: string };
 
+/** The address when it may be opened from a message: http(s) and mailto only. */
 function safeUrl(url: string): string | null {
   if (url.toLowerCase().startsWith('mailto:')) return url;
-  return httpUrl(url);
+  return httpUrl(url) === null ? null : url;
 }
 
 /** A message text cut into plain text and links, in order; nothing of it is read as HTML. */
