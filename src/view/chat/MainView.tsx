@@ -18,13 +18,17 @@ const Conversation = observer(function Conversation({ screen }: { screen: MainVi
     (id: string, data: PreviewData) => screen.handlePreviewDataFetched(id, data),
     [screen],
   );
+  // Read here, not inside the region's content function, so that this observer follows them.
+  const messages = screen.messages;
+  const ownId = screen.user?.id ?? null;
+  const partnerName = screen.selectedName;
   return (
     <Loadable state={screen.historyState} className="chat-conversation-status">
       {() => (
         <ConversationView
-          messages={screen.messages}
-          ownId={screen.user?.id ?? null}
-          partnerName={screen.selectedName}
+          messages={messages}
+          ownId={ownId}
+          partnerName={partnerName}
           onSend={onSend}
           onPreviewDataFetched={onPreview}
         />

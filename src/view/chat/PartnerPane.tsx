@@ -55,6 +55,8 @@ export const PartnerPane = observer(function PartnerPane({
   onSelect,
 }: PartnerPaneProps) {
   const state = !chat.isUserListLoaded ? 'loading' : chat.userListFailed ? 'failed' : 'ready';
+  // Read here, not inside the region's content function, so that this observer follows the rows.
+  const rows = chat.partners;
   return (
     <nav className="chat-pane" aria-label="Chat partners">
       <button type="button" className="chat-add" aria-label="Add a chat partner" onClick={onAdd}>
@@ -65,7 +67,7 @@ export const PartnerPane = observer(function PartnerPane({
       <Loadable state={state} className="chat-pane-status">
         {() => (
           <ul className="chat-partners">
-            {chat.partners.map((row, i) => (
+            {rows.map((row, i) => (
               <li key={`${i}:${row.partner.chatConnectionId}`}>
                 <PartnerButton
                   row={row}
