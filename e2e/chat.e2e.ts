@@ -23,7 +23,8 @@ const ADD = '/chat/addChatUser';
 
 const chatScreen = (page: Page) => topScreen(page, 'MainView');
 const pane = (page: Page) => chatScreen(page).getByRole('navigation', { name: 'Chat partners' });
-const partner = (page: Page, name: string) => pane(page).getByRole('button', { name: new RegExp(`^${name}`) });
+const partner = (page: Page, name: string) =>
+  pane(page).getByRole('button', { name: new RegExp(`^${name}`) });
 const snackBar = (page: Page) => page.locator('.snackbar');
 /** The pane's controls by their accessible names, top to bottom. */
 const paneButtons = (page: Page) =>
@@ -36,7 +37,8 @@ const chatPaths = (server: TestControl) =>
     .log()
     .map((r) => r.path)
     .filter((p) => p.startsWith('/chat/'));
-const historyOf = (server: TestControl) => requestBodies(server, HISTORY).map((b) => JSON.parse(b).chat_connection_id);
+const historyOf = (server: TestControl) =>
+  requestBodies(server, HISTORY).map((b) => JSON.parse(b).chat_connection_id);
 
 /** Opens the chat from the student home's side menu, as a user does. */
 async function openFromMenu(page: Page): Promise<void> {
@@ -118,7 +120,10 @@ test.describe('chat, signed in as the student', () => {
     expect(chatPaths(server).filter((p) => p !== COUNTS && p !== LIST)).toEqual([]);
     await expect(snackBar(page)).toHaveText('User List');
     await expect(chatScreen(page).getByText('No messages here yet')).toBeVisible();
-    await expect(chatScreen(page).getByRole('textbox', { name: 'Message' })).toHaveAttribute('placeholder', 'Message');
+    await expect(chatScreen(page).getByRole('textbox', { name: 'Message' })).toHaveAttribute(
+      'placeholder',
+      'Message',
+    );
   });
 
   test('shows each partner by photo or first letter, with its count; "0" is shown, no record no badge', async ({
@@ -196,17 +201,19 @@ test.describe('chat, signed in as the student', () => {
     await expect(own.nth(1)).toHaveText('Thank you!');
     // Markup is text; the link is a link.
     await expect(theirs.last()).toHaveText(/^And the <b>lab<\/b> coat\.17:21$/);
-    await expect(theirs.nth(0).getByRole('link', { name: 'https://example.org/science-project' })).toHaveAttribute(
-      'target',
-      '_blank',
-    );
+    await expect(
+      theirs.nth(0).getByRole('link', { name: 'https://example.org/science-project' }),
+    ).toHaveAttribute('target', '_blank');
     const last = await theirs.last().boundingBox();
     const input = await screen.getByRole('textbox', { name: 'Message' }).boundingBox();
     expect(last!.y + last!.height).toBeLessThanOrEqual(input!.y);
     expect(last!.y + last!.height).toBeGreaterThan(input!.y - 80);
   });
 
-  test('a message sent shows on the right at once and comes back in the next history', async ({ page, server }) => {
+  test('a message sent shows on the right at once and comes back in the next history', async ({
+    page,
+    server,
+  }) => {
     await studentChat(page, server);
     await pauseClock(page);
     await openConversation(page, 'Rohan Kumar', { paused: true });
@@ -215,19 +222,26 @@ test.describe('chat, signed in as the student', () => {
     await expect(snackBar(page)).toBeHidden();
     expect(requestBodies(server, HISTORY)).toHaveLength(1);
     await sendMessage(page, 'I will bring it, sir');
-    const mine = chatScreen(page).getByRole('article', { name: 'Your message' }).filter({ hasText: 'I will bring it, sir' });
+    const mine = chatScreen(page)
+      .getByRole('article', { name: 'Your message' })
+      .filter({ hasText: 'I will bring it, sir' });
     await runUntilShown(page, mine);
     await expect(mine).toHaveCount(1);
     expect(await sideOf(mine, chatScreen(page).locator('.chat-list'))).toBe('right');
     await expect(chatScreen(page).getByRole('textbox', { name: 'Message' })).toHaveValue('');
-    await expect.poll(() => requestBodies(server, SEND)).toEqual([
-      '{"company_key":"DEMOKEY123","chat_connection_id":"501","message":"I will bring it, sir","chat_to_user":"11"}',
-    ]);
+    await expect
+      .poll(() => requestBodies(server, SEND))
+      .toEqual([
+        '{"company_key":"DEMOKEY123","chat_connection_id":"501","message":"I will bring it, sir","chat_to_user":"11"}',
+      ]);
     await expect(mine).not.toContainText('Sending');
     server.clearLog();
     await pollOnce(page, server);
     await expect(mine).toHaveCount(1);
-    expect(server.state.messaging.messages.at(-1)).toMatchObject({ chat_user_id: '21', message: 'I will bring it, sir' });
+    expect(server.state.messaging.messages.at(-1)).toMatchObject({
+      chat_user_id: '21',
+      message: 'I will bring it, sir',
+    });
   });
 
   test('a send the back end does not take is shown as not sent', async ({ page, server }) => {
@@ -266,7 +280,13 @@ test.describe('chat, signed in as the student', () => {
     await dialog.getByRole('textbox', { name: 'Search User' }).fill('r');
     await dialog.getByRole('button', { name: 'Search' }).click();
     const results = dialog.getByRole('list', { name: 'Users found' }).getByRole('button');
-    await expect(results).toHaveText(['Rohan Kumar', 'Sunita Rao', 'Priya Verma', 'Arjun Mehta', 'Kavya Iyer']);
+    await expect(results).toHaveText([
+      'Rohan Kumar',
+      'Sunita Rao',
+      'Priya Verma',
+      'Arjun Mehta',
+      'Kavya Iyer',
+    ]);
     expect(requestBodies(server, SEARCH).at(-1)).toBe(
       '{"company_key":"DEMOKEY123","user_id":"101","user_type":"student","keyword":"r"}',
     );
@@ -287,14 +307,21 @@ test.describe('chat, signed in as the student', () => {
 });
 
 test.describe('chat, signed in as staff', () => {
-  test('starts with the staff id and type, and adds a partner with the staff user type', async ({ page, server }) => {
+  test('starts with the staff id and type, and adds a partner with the staff user type', async ({
+    page,
+    server,
+  }) => {
     await startSignedIn(page, staffSignedIn());
     await page.evaluate(() => window.harness.open('MainView'));
     await expect(partner(page, 'Anaya Sharma')).toBeVisible();
     const body = '{"company_key":"DEMOKEY123","user_id":"301","user_type":"staff"}';
     await expect.poll(() => new Set(requestBodies(server, COUNTS))).toEqual(new Set([body]));
     expect(requestBodies(server, LIST)[0]).toBe(body);
-    expect(await paneButtons(page)).toEqual(['Add a chat partner', 'Anaya Sharma, 0 unread', 'Arjun Mehta, 1 unread']);
+    expect(await paneButtons(page)).toEqual([
+      'Add a chat partner',
+      'Anaya Sharma, 0 unread',
+      'Arjun Mehta, 1 unread',
+    ]);
 
     await openConversation(page, 'Anaya Sharma');
     // Rohan is "chat_user_two" of this conversation: his messages are his own all the same.

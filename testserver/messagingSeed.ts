@@ -95,8 +95,20 @@ export function demoMessaging(): MessagingState {
   const arjun = '14';
   return {
     chatUsers: [
-      { chat_user_id: anaya, user_type: 'student', user_id: '101', name: 'Anaya Sharma', image: 'uploads/student_images/101.png' },
-      { chat_user_id: rohan, user_type: 'staff', user_id: '301', name: 'Rohan Kumar', image: 'uploads/staff_images/301.png' },
+      {
+        chat_user_id: anaya,
+        user_type: 'student',
+        user_id: '101',
+        name: 'Anaya Sharma',
+        image: 'uploads/student_images/101.png',
+      },
+      {
+        chat_user_id: rohan,
+        user_type: 'staff',
+        user_id: '301',
+        name: 'Rohan Kumar',
+        image: 'uploads/staff_images/301.png',
+      },
       { chat_user_id: sunita, user_type: 'staff', user_id: '302', name: 'Sunita Rao', image: null },
       { chat_user_id: priya, user_type: 'staff', user_id: '303', name: 'Priya Verma', image: null },
       { chat_user_id: arjun, user_type: 'staff', user_id: '304', name: 'Arjun Mehta', image: null },
@@ -109,8 +121,22 @@ export function demoMessaging(): MessagingState {
       { chat_connection_id: '504', chat_user_one: rohan, chat_user_two: arjun },
     ],
     messages: [
-      message('9001', '501', anaya, 'Good morning sir, is the science project due on Monday?', '2024-03-02 08:40:00', '1'),
-      message('9002', '501', rohan, 'Yes, Monday. The details are on https://example.org/science-project', '2024-03-02 09:05:00', '1'),
+      message(
+        '9001',
+        '501',
+        anaya,
+        'Good morning sir, is the science project due on Monday?',
+        '2024-03-02 08:40:00',
+        '1',
+      ),
+      message(
+        '9002',
+        '501',
+        rohan,
+        'Yes, Monday. The details are on https://example.org/science-project',
+        '2024-03-02 09:05:00',
+        '1',
+      ),
       message('9003', '501', anaya, 'Thank you!', null, '1'),
       message('9004', '501', rohan, 'Bring your notebook tomorrow.', '2026-01-04 17:20:00', '0'),
       message('9005', '501', rohan, 'And the <b>lab</b> coat.', '2026-01-04 17:21:30', '0'),
@@ -120,15 +146,87 @@ export function demoMessaging(): MessagingState {
       message('9009', '504', arjun, 'Can you take my class on Thursday?', '2026-01-04 15:00:00', '0'),
     ],
     notifications: [
-      { noti_id: '701', role_flag: 'S', id: '101', notification_text: 'Annual sports day on 12 January', is_read: '0', created_at: '2026-01-03 10:30:00', send_by: 'Admin' },
-      { noti_id: '702', role_flag: 'S', id: '101', notification_text: 'Fee reminder: second term', is_read: '1', created_at: '2026-01-02 09:15:00', send_by: 'Accounts' },
-      { noti_id: '703', role_flag: 'S', id: '101', notification_text: 'Science exhibition entries open', is_read: '0', created_at: '2026-01-04 14:07:09', send_by: 'Rohan Kumar' },
-      { noti_id: '711', role_flag: 'P', id: '102', notification_text: 'Parent-teacher meeting on Saturday', is_read: '0', created_at: '2026-01-03 16:45:00', send_by: 'Class Teacher' },
-      { noti_id: '712', role_flag: 'P', id: '102', notification_text: 'Report card of Aarav is ready', is_read: '1', created_at: '2026-01-01 12:00:00', send_by: 'Admin' },
-      { noti_id: '713', role_flag: 'P', id: '103', notification_text: 'Class trip consent form for Diya', is_read: '0', created_at: '2026-01-04 08:05:00', send_by: 'Sunita Rao' },
-      { noti_id: '721', role_flag: 'T', id: '301', notification_text: 'Staff meeting at 3 pm', is_read: '0', created_at: '2026-01-04 09:00:00', send_by: 'Principal' },
-      { noti_id: '722', role_flag: 'T', id: '301', notification_text: 'Submit term marks by Friday', is_read: '1', created_at: '2026-01-02 13:30:00', send_by: 'Exam Cell' },
-      { noti_id: '731', role_flag: 'T', id: '302', notification_text: 'Audit of fee accounts next week', is_read: '0', created_at: '2026-01-04 10:10:00', send_by: 'Principal' },
+      {
+        noti_id: '701',
+        role_flag: 'S',
+        id: '101',
+        notification_text: 'Annual sports day on 12 January',
+        is_read: '0',
+        created_at: '2026-01-03 10:30:00',
+        send_by: 'Admin',
+      },
+      {
+        noti_id: '702',
+        role_flag: 'S',
+        id: '101',
+        notification_text: 'Fee reminder: second term',
+        is_read: '1',
+        created_at: '2026-01-02 09:15:00',
+        send_by: 'Accounts',
+      },
+      {
+        noti_id: '703',
+        role_flag: 'S',
+        id: '101',
+        notification_text: 'Science exhibition entries open',
+        is_read: '0',
+        created_at: '2026-01-04 14:07:09',
+        send_by: 'Rohan Kumar',
+      },
+      {
+        noti_id: '711',
+        role_flag: 'P',
+        id: '102',
+        notification_text: 'Parent-teacher meeting on Saturday',
+        is_read: '0',
+        created_at: '2026-01-03 16:45:00',
+        send_by: 'Class Teacher',
+      },
+      {
+        noti_id: '712',
+        role_flag: 'P',
+        id: '102',
+        notification_text: 'Report card of Aarav is ready',
+        is_read: '1',
+        created_at: '2026-01-01 12:00:00',
+        send_by: 'Admin',
+      },
+      {
+        noti_id: '713',
+        role_flag: 'P',
+        id: '103',
+        notification_text: 'Class trip consent form for Diya',
+        is_read: '0',
+        created_at: '2026-01-04 08:05:00',
+        send_by: 'Sunita Rao',
+      },
+      {
+        noti_id: '721',
+        role_flag: 'T',
+        id: '301',
+        notification_text: 'Staff meeting at 3 pm',
+        is_read: '0',
+        created_at: '2026-01-04 09:00:00',
+        send_by: 'Principal',
+      },
+      {
+        noti_id: '722',
+        role_flag: 'T',
+        id: '301',
+        notification_text: 'Submit term marks by Friday',
+        is_read: '1',
+        created_at: '2026-01-02 13:30:00',
+        send_by: 'Exam Cell',
+      },
+      {
+        noti_id: '731',
+        role_flag: 'T',
+        id: '302',
+        notification_text: 'Audit of fee accounts next week',
+        is_read: '0',
+        created_at: '2026-01-04 10:10:00',
+        send_by: 'Principal',
+      },
     ],
     nextId: 10000,
   };
@@ -154,7 +252,8 @@ export function fillConversation(state: MessagingState, connectionId: string, co
   const start = new Date(2025, 11, 1, 8, 0, 0).getTime();
   for (let i = 0; i < count; i++) {
     const from = i % 2 === 0 ? connection.chat_user_one : connection.chat_user_two;
-    const text = i % 10 === 9 ? `Message ${i + 1}, see https://example.org/notes/${i + 1}` : `Message ${i + 1}`;
+    const text =
+      i % 10 === 9 ? `Message ${i + 1}, see https://example.org/notes/${i + 1}` : `Message ${i + 1}`;
     const id = String(state.nextId++);
     state.messages.push(message(id, connectionId, from, text, chatTime(new Date(start + i * 60_000)), '1'));
   }

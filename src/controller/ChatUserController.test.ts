@@ -86,7 +86,9 @@ describe('ChatUserController partner list', () => {
     expect(badges(chat)).toEqual({ 'Rohan Kumar': '2', 'Sunita Rao': '0', 'Priya Verma': null });
     expect(chat.isUserListLoaded).toBe(true);
     // Each row opens its own conversation, with the members as the list gives them.
-    expect(chat.partners.map((r) => [r.partner.chatConnectionId, r.partner.chatUserId, r.partner.ownChatUserId])).toEqual([
+    expect(
+      chat.partners.map((r) => [r.partner.chatConnectionId, r.partner.chatUserId, r.partner.ownChatUserId]),
+    ).toEqual([
       ['501', '11', '21'],
       ['502', '12', '21'],
       ['503', '13', '21'],
@@ -98,7 +100,14 @@ describe('ChatUserController partner list', () => {
 
   it('takes the later count when a conversation is counted twice', async () => {
     const chat = await signedIn('S');
-    server.control.setNextReply(COUNTS, countsReply([['501', '4'], ['502', '1'], ['501', '7']]));
+    server.control.setNextReply(
+      COUNTS,
+      countsReply([
+        ['501', '4'],
+        ['502', '1'],
+        ['501', '7'],
+      ]),
+    );
     await chat.myChatNotificationApi();
     expect(badges(chat)).toEqual({ 'Rohan Kumar': '7', 'Sunita Rao': '1', 'Priya Verma': null });
   });
@@ -106,7 +115,10 @@ describe('ChatUserController partner list', () => {
   it.each<[string, NextReply]>([
     ['HTTP 500', { httpStatus: 500 }],
     ['a body that is not JSON', { notJson: true }],
-    ['counts of the wrong type', { json: { status: '1', message: '', notifications: [{ no_of_notification: 3 }] } }],
+    [
+      'counts of the wrong type',
+      { json: { status: '1', message: '', notifications: [{ no_of_notification: 3 }] } },
+    ],
   ])('after counts with %s still shows the partners, without badges', async (_what, reply) => {
     const chat = await signedIn('S');
     server.control.setNextReply(COUNTS, reply);
@@ -157,7 +169,15 @@ describe('ChatUserController partner list', () => {
 
 describe('ChatUserController search and add', () => {
   it.each<[string, NextReply]>([
-    ['"status" true', { json: { status: true, chat_user: [{ staff_id: '304', student_id: null, name: 'Arjun Mehta', image: null }] } }],
+    [
+      '"status" true',
+      {
+        json: {
+          status: true,
+          chat_user: [{ staff_id: '304', student_id: null, name: 'Arjun Mehta', image: null }],
+        },
+      },
+    ],
     ['"status" "1"', { json: { status: '1', chat_user: [] } }],
     ['"status" false', { json: { status: false, chat_user: [] } }],
     ['HTTP 500', { httpStatus: 500 }],

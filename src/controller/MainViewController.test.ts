@@ -55,7 +55,8 @@ async function chatScreen(role: 'S' | 'T' | 'P'): Promise<MainViewController> {
   if (role === 'S') await registry.put(new StudentProfileController()).studentProfileApi('101');
   const screen = registry.put(new MainViewController());
   await screen.start();
-  if (screen.chatAvailable) await vi.waitFor(() => expect(screen.chatUserController.partners.length).toBeGreaterThan(0));
+  if (screen.chatAvailable)
+    await vi.waitFor(() => expect(screen.chatUserController.partners.length).toBeGreaterThan(0));
   await settled();
   if (screen.chatAvailable) server.control.clearLog();
   return screen;
@@ -89,12 +90,15 @@ describe('MainViewController conversation', () => {
     // Anaya is "chat_user_one" of 501 and "chat_user_two" of 502: either way her own messages are hers.
     ['Rohan Kumar', '21', [true, false, true, false, false]],
     ['Sunita Rao', '21', [false, true]],
-  ])("with %s: the user's own messages are those by the member who is not the partner", async (name, me, own) => {
-    const screen = await chatScreen('S');
-    await open(screen, name);
-    expect(screen.user).toEqual({ id: me });
-    expect(screen.messages.map((m) => screen.isOwn(m))).toEqual(own);
-  });
+  ])(
+    "with %s: the user's own messages are those by the member who is not the partner",
+    async (name, me, own) => {
+      const screen = await chatScreen('S');
+      await open(screen, name);
+      expect(screen.user).toEqual({ id: me });
+      expect(screen.messages.map((m) => screen.isOwn(m))).toEqual(own);
+    },
+  );
 
   it('turns history records into messages, oldest first, with their times in milliseconds', async () => {
     const screen = await chatScreen('S');
@@ -121,7 +125,7 @@ describe('MainViewController conversation', () => {
     expect([screen.title, screen.chatUserOne, screen.chatUserTwo]).toEqual(['Sunita Rao', '12', '21']);
   });
 
-  it("drops a late history of the partner tapped before, and shows nothing of it meanwhile", async () => {
+  it('drops a late history of the partner tapped before, and shows nothing of it meanwhile', async () => {
     const screen = await chatScreen('S');
     server.control.setNextReply(HISTORY, { delayOnly: true, delayMs: 300 });
     screen.selectPartner(row(screen, 'Rohan Kumar'));
@@ -191,7 +195,13 @@ describe('MainViewController polling', () => {
     const stop = autorun(() => {
       // Everything the screen draws from.
       void [screen.messages, screen.title, screen.historyState, screen.user, screen.chatConnectionId];
-      void [chat.partners, chat.myUserListModel, chat.isUserListLoaded, chat.userListFailed, chat.chatNotifications];
+      void [
+        chat.partners,
+        chat.myUserListModel,
+        chat.isUserListLoaded,
+        chat.userListFailed,
+        chat.chatNotifications,
+      ];
       runs++;
     });
     await tick();
@@ -199,6 +209,22 @@ describe('MainViewController polling', () => {
     stop();
     expect(paths()).toHaveLength(6);
     expect(runs).toBe(1);
+  });
+
+  it('shows what the partner wrote since, at the next poll', async () => {
+    const screen = await chatScreen('S');
+    await open(screen, 'Rohan Kumar');
+    await tick();
+    const before = screen.messages;
+    const last = server.control.state.messaging.messages.find((m) => m.id === '9005')!;
+    server.control.state.messaging.messages.push({ ...last, id: '9100', message: 'Any questions?' });
+    await tick();
+    expect(screen.messages).not.toBe(before);
+    expect(screen.messages.at(-1)).toMatchObject({
+      id: '9100',
+      text: 'Any questions?',
+      author: { id: '11' },
+    });
   });
 
   it('stops polling and drops late replies once the screen is closed', async () => {
@@ -238,7 +264,12 @@ describe('MainViewController sending', () => {
     server.control.setNextReply(SEND, { delayOnly: true, delayMs: 300 });
     expect(screen.handleSendPressed('  See you in class  ')).toBe(true);
     const sent = screen.messages.at(-1)!;
-    expect(sent).toMatchObject({ author: { id: '21' }, status: 'sending', text: 'See you in class', type: 'text' });
+    expect(sent).toMatchObject({
+      author: { id: '21' },
+      status: 'sending',
+      text: 'See you in class',
+      type: 'text',
+    });
     expect(sent.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(screen.isOwn(sent)).toBe(true);
     // While the send runs no tick comes.
@@ -246,7 +277,12 @@ describe('MainViewController sending', () => {
     await vi.waitFor(() => expect(screen.messages.at(-1)!.status).toBe('sent'));
     expect(paths()).toEqual([SEND]);
     expect(bodies(SEND)).toEqual([
-      { company_key: 'DEMOKEY123', chat_connection_id: '501', message: 'See you in class', chat_to_user: '11' },
+      {
+        company_key: 'DEMOKEY123',
+        chat_connection_id: '501',
+        message: 'See you in class',
+        chat_to_user: '11',
+      },
     ]);
     await tick();
     const last = screen.messages.at(-1)!;
@@ -282,7 +318,10 @@ describe('MainViewController start', () => {
     expect(bodies(COUNTS)).toEqual([staffBody, staffBody]);
     expect(bodies(LIST)[0]).toEqual(staffBody);
     expect(screen.myUserId).toBe('301');
-    expect(screen.chatUserController.partners.map((r) => r.partner.name)).toEqual(['Anaya Sharma', 'Arjun Mehta']);
+    expect(screen.chatUserController.partners.map((r) => r.partner.name)).toEqual([
+      'Anaya Sharma',
+      'Arjun Mehta',
+    ]);
   });
 
   it('a parent has no chat: nothing is asked for', async () => {

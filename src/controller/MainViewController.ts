@@ -1,5 +1,6 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { type Chatlist, GetChatRecordModel } from '../model/GetChatRecordModel';
+import type { JsonMap } from '../platform/json';
 import { logLine } from '../platform/log';
 import { registry } from '../platform/registry';
 import { describeResult, rawJson, request, Sequence } from '../platform/request';
@@ -67,6 +68,20 @@ function messageOf(record: Chatlist, previews: Map<string, PreviewData>): ChatMe
   return message;
 }
 
+/** Two decoded lists of history records hold the same records, member by member. */
+function sameRecords(a: unknown, b: unknown[]): boolean {
+  if (!Array.isArray(a) || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i] as Record<string, unknown> | null;
+    const y = b[i] as Record<string, unknown> | null;
+    if (typeof x !== 'object' || x === null || typeof y !== 'object' || y === null) return false;
+    const keys = Object.keys(x);
+    if (keys.length !== Object.keys(y).length) return false;
+    for (const k of keys) if (x[k] !== y[k]) return false;
+  }
+  return true;
+}
+
 function sameHistory(a: ChatMessage[], b: ChatMessage[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) {
@@ -120,6 +135,8 @@ export class MainViewController {
 
   private readonly role: unknown;
   private readonly historySequence = new Sequence();
+  /** The decoded records of the last history read, so that an unchanged history is not read again. */
+  private lastRecords: unknown[] | null = null;
   /** Numbers the history requests, so a sent message leaves the outbox once a later history has it. */
   private historyRequests = 0;
   private readonly sentBefore = new Map<string, number>();
@@ -260,7 +277,7 @@ export class MainViewController {
         user_id: this.partnerChatUserId,
         user_type: this.partnerUserType,
       },
-      parse: GetChatRecordModel.fromJson,
+      parse: (json) => this.readHistory(json),
       accepted: () => true,
       sequence: this.historySequence,
       owner: this,
@@ -274,6 +291,8 @@ export class MainViewController {
       });
       return;
     }
+    // The same history as before: nothing to change (a poll of a long conversation stays cheap).
+    if (result.model === this.chatRecord && this.historyState === 'ready') return;
     this.chatRecord = result.model;
     const previews = new Map<string, PreviewData>();
     for (const m of this.chatHistory) if (m.previewData) previews.set(`${m.id}\n${m.text}`, m.previewData);
@@ -281,10 +300,22 @@ export class MainViewController {
     runInAction(() => {
       if (!sameHistory(history, this.chatHistory)) this.chatHistory = history;
       // A sent message is in every history asked for after the back end took it.
-      const confirmed = (m: ChatMessage) => m.status === 'sent' && number > (this.sentBefore.get(m.id) ?? Infinity);
+      const confirmed = (m: ChatMessage) =>
+        m.status === 'sent' && number > (this.sentBefore.get(m.id) ?? Infinity);
       if (this.outbox.some(confirmed)) this.outbox = this.outbox.filter((m) => !confirmed(m));
       this.historyState = 'ready';
     });
+  }
+
+  /** Reads a history reply; one holding the same records as the last one read gives the same model. */
+  private readHistory(json: JsonMap): GetChatRecordModel {
+    const last = this.chatRecord;
+    if (last && this.lastRecords && json.status === last.status && json.error === last.error) {
+      if (sameRecords(json.chatlist, this.lastRecords)) return last;
+    }
+    const model = GetChatRecordModel.fromJson(json);
+    this.lastRecords = json.chatlist as unknown[];
+    return model;
   }
 
   /**
@@ -318,7 +349,12 @@ export class MainViewController {
    * Posts a message. Its bubble says "sent" or, when the back end did not take it, that it was not
    * sent; polling resumes on every outcome once no other send is running.
    */
-  async newMessageApi(chatConnectionId: string, text: string, chatToUser: string, localId: string): Promise<void> {
+  async newMessageApi(
+    chatConnectionId: string,
+    text: string,
+    chatToUser: string,
+    localId: string,
+  ): Promise<void> {
     this.sendsRunning++;
     const result = await request({
       path: '/chat/newMessage',

@@ -48,7 +48,8 @@ function student(c: NotificationController): Twin {
       return c.notificationCount;
     },
     ids: () => c.notificationModel?.response.map((n) => n.notiId) ?? [],
-    read: () => Object.fromEntries((c.notificationModel?.response ?? []).map((n) => [n.notiId, n.isRead === '1'])),
+    read: () =>
+      Object.fromEntries((c.notificationModel?.response ?? []).map((n) => [n.notiId, n.isRead === '1'])),
   };
 }
 
@@ -63,7 +64,8 @@ function staff(c: TeacherNotificationController): Twin {
       return c.notificationCount;
     },
     ids: () => c.notificationModel?.response.map((n) => n.notiId) ?? [],
-    read: () => Object.fromEntries((c.notificationModel?.response ?? []).map((n) => [n.notiId, n.isRead === '1'])),
+    read: () =>
+      Object.fromEntries((c.notificationModel?.response ?? []).map((n) => [n.notiId, n.isRead === '1'])),
   };
 }
 
@@ -126,44 +128,47 @@ const cases: Case[] = [
 
 const bodies = (path: string) => server.control.requestsTo(path).map((r) => r.bodyText);
 
-describe.each(cases)('notifications of $who', ({ signIn, prefix, markPath, body, ids, unread, countAfter }) => {
-  it('lists them from its own paths, and marking one read asks for the count and the list again', async () => {
-    const c = await signIn();
-    await c.list();
-    expect(bodies(`${prefix}/getnotification`)).toEqual([body]);
-    expect([c.isLoaded, c.ids()]).toEqual([true, ids]);
-    expect(c.read()[unread]).toBe(false);
+describe.each(cases)(
+  'notifications of $who',
+  ({ signIn, prefix, markPath, body, ids, unread, countAfter }) => {
+    it('lists them from its own paths, and marking one read asks for the count and the list again', async () => {
+      const c = await signIn();
+      await c.list();
+      expect(bodies(`${prefix}/getnotification`)).toEqual([body]);
+      expect([c.isLoaded, c.ids()]).toEqual([true, ids]);
+      expect(c.read()[unread]).toBe(false);
 
-    await c.markRead(unread);
-    expect(bodies(markPath)).toEqual([`{"company_key":"DEMOKEY123","noti_id":"${unread}"}`]);
-    await vi.waitFor(() => expect(c.read()[unread]).toBe(true));
-    expect(bodies(`${prefix}/getnotificationcount`)).toEqual([body]);
-    await vi.waitFor(() => expect(c.notificationCount).toBe(countAfter));
-  });
+      await c.markRead(unread);
+      expect(bodies(markPath)).toEqual([`{"company_key":"DEMOKEY123","noti_id":"${unread}"}`]);
+      await vi.waitFor(() => expect(c.read()[unread]).toBe(true));
+      expect(bodies(`${prefix}/getnotificationcount`)).toEqual([body]);
+      await vi.waitFor(() => expect(c.notificationCount).toBe(countAfter));
+    });
 
-  it.each<[string, NextReply]>([
-    ['HTTP 500', { httpStatus: 500 }],
-    ['"status" false', { statusFalse: 'No notification found' }],
-    ['a body that is not JSON', { notJson: true }],
-  ])('a first list with %s ends the spinner with nothing to show', async (_what, reply) => {
-    const c = await signIn();
-    server.control.setNextReply(`${prefix}/getnotification`, reply);
-    await c.list();
-    expect([c.isLoaded, c.ids()]).toEqual([true, []]);
-  });
+    it.each<[string, NextReply]>([
+      ['HTTP 500', { httpStatus: 500 }],
+      ['"status" false', { statusFalse: 'No notification found' }],
+      ['a body that is not JSON', { notJson: true }],
+    ])('a first list with %s ends the spinner with nothing to show', async (_what, reply) => {
+      const c = await signIn();
+      server.control.setNextReply(`${prefix}/getnotification`, reply);
+      await c.list();
+      expect([c.isLoaded, c.ids()]).toEqual([true, []]);
+    });
 
-  it('keeps the list shown when a later list is refused, and a refused mark-read reloads nothing', async () => {
-    const c = await signIn();
-    await c.list();
-    server.control.setNextReply(`${prefix}/getnotification`, { statusFalse: 'Try later' });
-    await c.list();
-    expect(c.ids()).toEqual(ids);
-    server.control.clearLog();
-    await c.markRead('999');
-    await new Promise((r) => setTimeout(r, 50));
-    expect(server.control.log().map((r) => r.path)).toEqual([markPath]);
-  });
-});
+    it('keeps the list shown when a later list is refused, and a refused mark-read reloads nothing', async () => {
+      const c = await signIn();
+      await c.list();
+      server.control.setNextReply(`${prefix}/getnotification`, { statusFalse: 'Try later' });
+      await c.list();
+      expect(c.ids()).toEqual(ids);
+      server.control.clearLog();
+      await c.markRead('999');
+      await new Promise((r) => setTimeout(r, 50));
+      expect(server.control.log().map((r) => r.path)).toEqual([markPath]);
+    });
+  },
+);
 
 describe('notification list replies', () => {
   it('a student reply with "response" null is an empty list; a staff one does not fit', async () => {

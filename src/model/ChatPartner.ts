@@ -3,7 +3,15 @@
  * the two members, the conversation's id and the partner's details. The reply itself is held as
  * decoded JSON; this reads what the partner pane and a tap on a partner need of each element.
  */
-import { asRecord, type JsonMap, readAny, readList, readRecord, readText, readTextOrNull } from '../platform/json';
+import {
+  asRecord,
+  type JsonMap,
+  readAny,
+  readList,
+  readRecord,
+  readText,
+  readTextOrNull,
+} from '../platform/json';
 
 export class ChatPartner {
   constructor(

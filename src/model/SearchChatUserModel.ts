@@ -11,7 +11,12 @@ export class ChatUser {
   ) {}
 
   static fromJson(m: JsonMap): ChatUser {
-    return new ChatUser(readText(m, 'staff_id'), readAny(m, 'student_id'), readAny(m, 'name'), readAny(m, 'image'));
+    return new ChatUser(
+      readText(m, 'staff_id'),
+      readAny(m, 'student_id'),
+      readAny(m, 'name'),
+      readAny(m, 'image'),
+    );
   }
 
   toJson(): JsonMap {

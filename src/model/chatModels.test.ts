@@ -40,7 +40,9 @@ describe('GetChatRecordModel', () => {
     const edit = createdAt === undefined ? {} : { created_at: createdAt };
     const r = record(edit);
     if (createdAt === undefined) delete r.created_at;
-    expect(GetChatRecordModel.fromJson({ status: '1', error: '', chatlist: [r] }).chatlist[0].createdAtMs).toBe(ms);
+    expect(
+      GetChatRecordModel.fromJson({ status: '1', error: '', chatlist: [r] }).chatlist[0].createdAtMs,
+    ).toBe(ms);
   });
 
   it.each([
@@ -69,7 +71,9 @@ describe('the other chat replies', () => {
   it('a search result needs its staff id as text; the rest is taken as it comes', () => {
     const user = { staff_id: '304', student_id: null, name: null, image: 5 };
     expect(SearchChatUserModel.fromJson({ chat_user: [user] }).toJson()).toEqual({ chat_user: [user] });
-    expect(() => SearchChatUserModel.fromJson({ chat_user: [{ ...user, staff_id: 304 }] })).toThrow(ModelError);
+    expect(() => SearchChatUserModel.fromJson({ chat_user: [{ ...user, staff_id: 304 }] })).toThrow(
+      ModelError,
+    );
   });
 });
 
@@ -78,7 +82,13 @@ describe('ChatPartner', () => {
     chat_user_one: one,
     chat_user_two: two,
     messages: { chat_connection_id: '501' },
-    user_details: { chat_user_id: partner, name: 'Rohan Kumar', image: null, user_type: 'staff', staff_id: '301' },
+    user_details: {
+      chat_user_id: partner,
+      name: 'Rohan Kumar',
+      image: null,
+      user_type: 'staff',
+      staff_id: '301',
+    },
   });
 
   it.each([
@@ -108,18 +118,32 @@ describe('notification replies', () => {
   });
 
   it('a student list allows null members but the time, and writes them back in order', () => {
-    const nulls = item('student_id', { noti_id: null, student_id: null, notification_text: null, is_read: null, send_by: null });
+    const nulls = item('student_id', {
+      noti_id: null,
+      student_id: null,
+      notification_text: null,
+      is_read: null,
+      send_by: null,
+    });
     const model = NotificationModel.fromJson({ status: null, message: null, response: [nulls] });
     expect(JSON.stringify(model.toJson())).toBe(
-      JSON.stringify({ status: null, message: null, response: [{ ...nulls, created_at: '2026-01-03T10:30:00.000' }] }),
+      JSON.stringify({
+        status: null,
+        message: null,
+        response: [{ ...nulls, created_at: '2026-01-03T10:30:00.000' }],
+      }),
     );
-    expect(() => NotificationModel.fromJson({ status: true, response: [item('student_id', { created_at: null })] })).toThrow(
-      ModelError,
-    );
+    expect(() =>
+      NotificationModel.fromJson({ status: true, response: [item('student_id', { created_at: null })] }),
+    ).toThrow(ModelError);
   });
 
   it('a staff list needs every member', () => {
-    const reply = (edit: JsonMap) => ({ status: true, message: 'Notification List', response: [item('staff_id', edit)] });
+    const reply = (edit: JsonMap) => ({
+      status: true,
+      message: 'Notification List',
+      response: [item('staff_id', edit)],
+    });
     expect(TeacherNotificationModel.fromJson(reply({})).response[0].staffId).toBe('101');
     expect(() => TeacherNotificationModel.fromJson(reply({ send_by: null }))).toThrow(ModelError);
   });

@@ -129,7 +129,8 @@ chatApi.post('/chat/addChatUser', (c) => {
 // Body keys: "company_key", "chat_connection_id", "user_id" and "user_type" (of the partner).
 chatApi.post('/chat/getChatRecord', (c) => {
   const body = jsonBody(c);
-  if (badKey(c, body)) return refused(c, 'Invalid company key', { error: 'Invalid company key', chatlist: [] });
+  if (badKey(c, body))
+    return refused(c, 'Invalid company key', { error: 'Invalid company key', chatlist: [] });
   const m = messaging(c);
   const conn = m.connections.find((x) => x.chat_connection_id === body.chat_connection_id);
   if (!conn || (conn.chat_user_one !== body.user_id && conn.chat_user_two !== body.user_id)) {

@@ -9,7 +9,14 @@
  */
 import { Hono } from 'hono';
 import type { SeedNotification } from '../messagingSeed';
-import { checkCompanyKey, jsonBody, okReply, statusFalseReply, type ApiContext, type ApiEnv } from './context';
+import {
+  checkCompanyKey,
+  jsonBody,
+  okReply,
+  statusFalseReply,
+  type ApiContext,
+  type ApiEnv,
+} from './context';
 
 export const notificationsApi = new Hono<ApiEnv>();
 

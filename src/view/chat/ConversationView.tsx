@@ -78,7 +78,11 @@ export const MessageBubble = memo(function MessageBubble({
     <div className="chat-item">
       {dayHeader ? <div className="chat-day">{dayHeader}</div> : null}
       <div className={own ? 'chat-row chat-row-own' : 'chat-row'}>
-        <div className="chat-bubble" role="article" aria-label={own ? 'Your message' : `Message from ${partnerName}`}>
+        <div
+          className="chat-bubble"
+          role="article"
+          aria-label={own ? 'Your message' : `Message from ${partnerName}`}
+        >
           <p className="chat-text">
             <MessageText text={message.text} />
           </p>
@@ -86,7 +90,9 @@ export const MessageBubble = memo(function MessageBubble({
           <span className="chat-meta">
             {message.createdAt !== null ? format(message.createdAt, 'HH:mm') : null}
             {message.status === 'sending' ? <span className="chat-status"> Sending…</span> : null}
-            {message.status === 'error' ? <span className="chat-status chat-status-error"> Not sent</span> : null}
+            {message.status === 'error' ? (
+              <span className="chat-status chat-status-error"> Not sent</span>
+            ) : null}
           </span>
         </div>
       </div>

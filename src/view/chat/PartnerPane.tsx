@@ -10,7 +10,15 @@ function badgeOf(count: unknown): string | null {
   return typeof count === 'string' ? count : JSON.stringify(count);
 }
 
-function PartnerButton({ row, selected, onSelect }: { row: PartnerRow; selected: boolean; onSelect: () => void }) {
+function PartnerButton({
+  row,
+  selected,
+  onSelect,
+}: {
+  row: PartnerRow;
+  selected: boolean;
+  onSelect: () => void;
+}) {
   const { entry } = row;
   const badge = badgeOf(entry.noOfNotification);
   const photo = siteFileUrl(entry.image);

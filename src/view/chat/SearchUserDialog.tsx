@@ -62,7 +62,12 @@ export const SearchUserDialog = observer(function SearchUserDialog({
           value={screen.searchText}
           onChange={(e) => screen.setSearchText(e.target.value)}
         />
-        <button type="submit" className="chat-search-button" aria-label="Search" aria-busy={!chat.isSearchIdle}>
+        <button
+          type="submit"
+          className="chat-search-button"
+          aria-label="Search"
+          aria-busy={!chat.isSearchIdle}
+        >
           {chat.isSearchIdle ? (
             <svg viewBox="0 0 24 24" aria-hidden="true">
               <path

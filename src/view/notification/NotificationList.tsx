@@ -27,7 +27,13 @@ function BellIcon() {
   );
 }
 
-function NotificationCard({ item, onTap }: { item: NotificationItem; onTap: (notiId: string | null) => void }) {
+function NotificationCard({
+  item,
+  onTap,
+}: {
+  item: NotificationItem;
+  onTap: (notiId: string | null) => void;
+}) {
   const read = item.isRead === '1';
   return (
     <li>
@@ -42,7 +48,9 @@ function NotificationCard({ item, onTap }: { item: NotificationItem; onTap: (not
         <span className="notification-lines">
           <span className="notification-text">{item.notificationText ?? ''}</span>
           <span className="notification-sender">{item.sendBy ?? ''}</span>
-          <span className="notification-date">{MyDateFormat.dateformatmethod2(item.createdAt.toString())}</span>
+          <span className="notification-date">
+            {MyDateFormat.dateformatmethod2(item.createdAt.toString())}
+          </span>
         </span>
       </button>
     </li>
