@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AddChatUserModel } from '../model/AddChatUserModel';
 import { type ChatPartner, readChatPartners } from '../model/ChatPartner';
 import { MyUserListModel } from '../model/MyUserListModel';
@@ -111,6 +111,8 @@ export class ChatUserController {
       userType: observable,
       partners: observableRef,
       userListFailed: observable,
+      startSearch: action,
+      hideSearchResult: action,
     });
   }
 

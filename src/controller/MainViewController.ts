@@ -1,4 +1,4 @@
-import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { type Chatlist, GetChatRecordModel } from '../model/GetChatRecordModel';
 import type { JsonMap } from '../platform/json';
 import { logLine } from '../platform/log';
@@ -172,6 +172,7 @@ export class MainViewController {
       outbox: observableRef,
       historyState: observable,
       messages: computed,
+      setSearchText: action,
     });
   }
 
