@@ -22,6 +22,7 @@ import { feesApi } from './api/fees';
 import { academicsApi } from './api/academics';
 import { gatewayApi } from './api/gateway';
 import { homeworkApi } from './api/homework';
+import { messagingApi } from './api/messaging';
 import type { ApiEnv } from './api/context';
 import {
   isClockSetting,
@@ -211,6 +212,7 @@ function apiRoutes(): Hono<ApiEnv> {
   api.route('/', attendanceApi);
   api.route('/', feesApi);
   api.route('/', homeworkApi);
+  api.route('/', messagingApi);
   return api;
 }
 

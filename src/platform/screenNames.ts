@@ -36,6 +36,7 @@ export interface ScreenArgs {
   MainView: undefined;
   PaymentPage: undefined;
   TeacherHome: undefined;
+  TeacherNotificationPage: undefined;
 }
 
 export type ScreenName = keyof ScreenArgs;

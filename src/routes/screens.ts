@@ -37,4 +37,8 @@ export const screens = {
   MainView: lazyScreen('MainView', () => import('../view/chat/MainView')),
   PaymentPage: lazyScreen('PaymentPage', () => import('../view/pay/PaymentPage')),
   TeacherHome: lazyScreen('TeacherHome', () => import('../view/teacher_main/teacher_home/TeacherHome')),
+  TeacherNotificationPage: lazyScreen(
+    'TeacherNotificationPage',
+    () => import('../view/teacher_main/teacher_notification/TeacherNotificationPage'),
+  ),
 } satisfies Record<ScreenName, LazyScreen<object>>;

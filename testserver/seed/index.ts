@@ -9,6 +9,7 @@
  */
 import { demoAcademics, type AcademicsState } from './academics';
 import { demoHomework, type HomeworkState } from './homework';
+import { demoMessaging, type MessagingState } from './messaging';
 import { demoParent, type SeedParent } from './parents';
 import { demoSchoolInfo, type ForceLogoutValue, type SchoolInfo } from './school';
 import { demoStaff, type SeedStaff } from './staff';
@@ -16,6 +17,7 @@ import { demoStudentLogin, demoStudents, type SeedLogin, type SeedStudent } from
 
 export * from './academics';
 export * from './homework';
+export * from './messaging';
 export * from './parents';
 export * from './school';
 export * from './staff';
@@ -36,6 +38,8 @@ export interface SchoolState {
   academics: AcademicsState;
   /** Homework, study material, task files and the answers uploaded. */
   homework: HomeworkState;
+  /** Chat users, partners, conversations and notifications. */
+  messaging: MessagingState;
 }
 
 export function demoSchool(): SchoolState {
@@ -48,5 +52,6 @@ export function demoSchool(): SchoolState {
     staff: demoStaff(),
     academics: demoAcademics(),
     homework: demoHomework(),
+    messaging: demoMessaging(),
   };
 }

@@ -1,0 +1,61 @@
+/**
+ * The reply of "/messagingwebservices/getnotification" for a staff member: their notifications.
+ * Every member is required.
+ */
+import { type IsoDate, type JsonMap, readBool, readDate, readList, readText } from '../../platform/json';
+
+/** One notification. */
+export class Response {
+  constructor(
+    readonly notiId: string,
+    readonly staffId: string,
+    readonly notificationText: string,
+    /** "1" when read. */
+    readonly isRead: string,
+    readonly createdAt: IsoDate,
+    /** Who sent it. */
+    readonly sendBy: string,
+  ) {}
+
+  static fromJson(m: JsonMap): Response {
+    return new Response(
+      readText(m, 'noti_id'),
+      readText(m, 'staff_id'),
+      readText(m, 'notification_text'),
+      readText(m, 'is_read'),
+      readDate(m, 'created_at'),
+      readText(m, 'send_by'),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      noti_id: this.notiId,
+      staff_id: this.staffId,
+      notification_text: this.notificationText,
+      is_read: this.isRead,
+      created_at: this.createdAt.toString(),
+      send_by: this.sendBy,
+    };
+  }
+}
+
+export class TeacherNotificationModel {
+  constructor(
+    readonly status: boolean,
+    readonly message: string,
+    readonly response: Response[],
+  ) {}
+
+  static fromJson(m: JsonMap): TeacherNotificationModel {
+    return new TeacherNotificationModel(
+      readBool(m, 'status'),
+      readText(m, 'message'),
+      readList(m, 'response', (r) => Response.fromJson(r)),
+    );
+  }
+
+  toJson(): JsonMap {
+    return { status: this.status, message: this.message, response: this.response.map((r) => r.toJson()) };
+  }
+}
