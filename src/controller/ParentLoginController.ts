@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { logLine } from '../platform/log';
 import { nav } from '../platform/navigation';
 import { registry } from '../platform/registry';
@@ -37,7 +37,20 @@ export class ParentLoginController {
     registry.put(new StudentLoginUpdateController());
     registry.put(new FeeController());
     this.teacherLoginController = registry.put(new TeacherLoginController());
-    makeObservable(this, { model: observableRef, idle: observable, isParent: observable });
+    makeObservable(this, {
+      model: observableRef,
+      idle: observable,
+      isParent: observable,
+      setIsParent: action,
+    });
+  }
+
+  /**
+   * Whether a parent is browsing a child: true from a parent's sign-in and whenever the children
+   * list starts, false from a student's sign-in.
+   */
+  setIsParent(value: boolean): void {
+    this.isParent = value;
   }
 
   /** Signs the parent in with the typed user name and password (taken as typed). */

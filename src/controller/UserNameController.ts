@@ -151,9 +151,7 @@ export class UserNameController {
       this.teacherLoginController.idle = true;
     });
     void nav.open('HomeScreen', 'pageRemoveAll');
-    runInAction(() => {
-      this.parentLoginController.isParent = false;
-    });
+    this.parentLoginController.setIsParent(false);
   }
 
   /** Writes the signed-in student to the stores, "name" last; false when a store refused. */

@@ -1,7 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
 import { AboutController } from '../../controller/AboutController';
 import { AttendanceController } from '../../controller/AttendanceController';
 import { ForceLogout } from '../../controller/ForceLogout';
@@ -156,9 +155,7 @@ export const ParentStudentList = Object.assign(
       void list.parentStudentListMethod();
       void forceLogout.forceLogout(list.parentId);
       // The side menus of the student screens opened from here show the child switcher.
-      runInAction(() => {
-        parentLogin.isParent = true;
-      });
+      parentLogin.setIsParent(true);
     }, [settings, list, forceLogout, parentLogin, current]);
 
     // The hint for new parents, once per screen: 4 seconds after the cards first show. Its timer
