@@ -24,17 +24,18 @@ export function lazyScreen<P extends object = object>(
 
   function start(): NonNullable<typeof attempt> {
     const waiting = new Set<object>();
-    const promise = load().then(
-      (mod) => {
+    const promise = load()
+      .then((mod) => {
         const found = mod[screenName] as ComponentType<P> | undefined;
         if (!found) throw new Error(`module has no screen ${screenName}`);
         screen = found;
-      },
-    ).catch((error: unknown) => {
-      for (const key of waiting) failures.set(key, { error });
-    }).finally(() => {
-      if (attempt?.promise === promise) attempt = null;
-    });
+      })
+      .catch((error: unknown) => {
+        for (const key of waiting) failures.set(key, { error });
+      })
+      .finally(() => {
+        if (attempt?.promise === promise) attempt = null;
+      });
     return { promise, waiting };
   }
 

@@ -104,7 +104,12 @@ export function describeResult(path: string, result: RequestResult<unknown>): st
   }
 }
 
-export function failed(why: FailureKind, detail: string, httpStatus: number | null = null, json?: unknown): Failed {
+export function failed(
+  why: FailureKind,
+  detail: string,
+  httpStatus: number | null = null,
+  json?: unknown,
+): Failed {
   return { kind: 'failed', why, httpStatus, detail, ...(json === undefined ? {} : { json }) };
 }
 
