@@ -5,6 +5,7 @@ import {
   expect,
   parentSignedIn,
   pickChild,
+  recordRequests,
   requestBodies,
   requestsSentDuring,
   startSignedIn,
@@ -12,7 +13,6 @@ import {
   test,
   topScreen,
 } from './fixtures';
-import { sentFromNow } from './sentRequests';
 import type { TestControl } from '../testserver/control';
 
 const GET_MENU = '/configwebservices/getmenu';
@@ -427,7 +427,7 @@ test.describe('side menu', () => {
       await switcher.click();
       const list = sideMenu(home).getByRole('list', { name: 'Select Student' });
       await expect(list.getByRole('button')).toHaveText(children.map((c) => c.name));
-      const sent = sentFromNow(page);
+      const requests = recordRequests(page);
       await list.getByRole('button', { name: to.name }).click();
 
       expect(await settled(server, PROFILE, 2)).toEqual([profileBody(from.id), profileBody(to.id)]);
@@ -442,8 +442,12 @@ test.describe('side menu', () => {
       // One menu and one check for the switch: the new home's, which asks for the settings first;
       // the closing menu of the home it was picked on asks for nothing.
       await expect
-        .poll(() => sent.includes(SETTINGS) && sent.slice(sent.indexOf(SETTINGS)).includes(FORCE_LOGOUT))
+        .poll(() => {
+          const paths = requests.paths;
+          return paths.includes(SETTINGS) && paths.slice(paths.indexOf(SETTINGS)).includes(FORCE_LOGOUT);
+        })
         .toBe(true);
+      const sent = await requests.stop();
       expect(sent.filter((p) => p === GET_MENU || p === FORCE_LOGOUT)).toEqual([GET_MENU, FORCE_LOGOUT]);
       // The menu of the home it was picked on has closed.
       await expect(

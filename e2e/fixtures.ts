@@ -150,27 +150,57 @@ function backEndPath(url: string): string | null {
   return path.startsWith('/gateway/') ? path : null;
 }
 
+/** The back-end paths the page sends, in the order it sends them, recorded from `recordRequests`. */
+export interface RequestRecord {
+  /** The paths sent so far; it grows as the page sends more. */
+  readonly paths: readonly string[];
+  /**
+   * Lets the page finish what it set off (`settle`), stops recording and gives the paths. A last
+   * request of its own, to the test controls, marks the end: the browser reports requests in the
+   * order the page sends them, so every request sent before it is in the list.
+   */
+  stop(): Promise<string[]>;
+}
+
 /**
- * Runs `action`, lets the page finish what it set off (`settle`), and gives the back-end paths of
- * the requests the page sent meanwhile, in order. A last request of its own, to the test controls,
- * marks the end: the browser reports requests in the order the page sends them, so every request
- * sent before it is in the list. For checks that an action sends nothing (more).
+ * Records the back-end paths of the requests the page sends from now on, in the order it sends
+ * them, whatever order their replies come back in. For checks of which requests a tap sends.
  */
-export async function requestsSentDuring(page: Page, action: () => Promise<unknown>): Promise<string[]> {
-  const sent: string[] = [];
+export function recordRequests(page: Page): RequestRecord {
+  const paths: string[] = [];
   const onRequest = (r: Request) => {
     const path = backEndPath(r.url());
-    if (path !== null) sent.push(path);
+    if (path !== null) paths.push(path);
   };
   page.on('request', onRequest);
+  return {
+    paths,
+    async stop() {
+      try {
+        await settle(page);
+        await page.evaluate(() => fetch('/__test/clock').then((r) => r.text()));
+      } finally {
+        page.off('request', onRequest);
+      }
+      return [...paths];
+    },
+  };
+}
+
+/**
+ * Runs `action` and gives the back-end paths of the requests the page sent meanwhile and while it
+ * finished what the action set off, in order (`recordRequests`). For checks that an action sends
+ * nothing (more).
+ */
+export async function requestsSentDuring(page: Page, action: () => Promise<unknown>): Promise<string[]> {
+  const record = recordRequests(page);
   try {
     await action();
-    await settle(page);
-    await page.evaluate(() => fetch('/__test/clock').then((r) => r.text()));
-  } finally {
-    page.off('request', onRequest);
+  } catch (err) {
+    await record.stop().catch(() => []);
+    throw err;
   }
-  return sent;
+  return record.stop();
 }
 
 /**

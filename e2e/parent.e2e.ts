@@ -5,6 +5,7 @@ import {
   choosePopupItem,
   overlappingTexts,
   pullToRefresh,
+  recordRequests,
   openStudentProfile,
   parentSignedIn,
   pauseClock,
@@ -16,7 +17,6 @@ import {
   storedBoxValue,
   topScreen,
 } from './fixtures';
-import { sentFromNow } from './sentRequests';
 
 const PROFILE = '/parentwebservices/studentprofile';
 const CHILDREN = '/parentwebservices/parentprofile';
@@ -125,12 +125,16 @@ test.describe("parent's list of children", () => {
 
   test('one tap on a child sends one forced-logout check: the home’s, when it starts', async ({ page }) => {
     await startAsParent(page);
-    const sent = sentFromNow(page);
+    const requests = recordRequests(page);
     await card(page, 'Aarav Shah').click();
     // The home's start asks for the menu and then checks; a check of the tap's own would come first.
     await expect
-      .poll(() => sent.includes(MENU) && sent.slice(sent.indexOf(MENU)).includes(FORCE_LOGOUT))
+      .poll(() => {
+        const paths = requests.paths;
+        return paths.includes(MENU) && paths.slice(paths.indexOf(MENU)).includes(FORCE_LOGOUT);
+      })
       .toBe(true);
+    const sent = await requests.stop();
     expect(sent.filter((p) => p === FORCE_LOGOUT)).toEqual([FORCE_LOGOUT]);
     expect(sent.filter((p) => p === PROFILE)).toEqual([PROFILE]);
   });

@@ -3,79 +3,40 @@
  * SVG clip path. The outlines mix fractions of the box's size with fixed offsets, so the box measures
  * itself and the path is rebuilt whenever its size changes.
  */
-import {
-  createElement,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { createElement, useId, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useElementSize } from '../../Widgets/useElementSize';
 
 /** A clip outline for a box of a given size, as SVG path data in the box's own pixels. */
 export interface WaveClipper {
   getClip(width: number, height: number): string;
 }
 
+/**
+ * A box's outline whose lower edge starts 50 above the bottom left corner and runs through two
+ * quadratic curves (SVG "Q" commands) to the right edge.
+ */
+function waveOutline(w: number, h: number, curves: [string, string]): string {
+  return ['M0 0', `L0 ${h - 50}`, ...curves, `L${w} ${h}`, `L${w} 0`, 'Z'].join(' ');
+}
+
 /** The lower wave: a shallow dip on the left, rising to the right edge. */
 export class WaveClipper2 implements WaveClipper {
-  getClip(width: number, height: number): string {
-    const w = width;
-    const h = height;
-    return [
-      'M0 0',
-      `L0 ${h - 50}`,
+  getClip(w: number, h: number): string {
+    return waveOutline(w, h, [
       `Q${0.25 * w} ${h} ${0.7 * w} ${h - 40}`,
       `Q${0.84 * w} ${h - 50} ${w} ${h - 45}`,
-      `L${w} ${h}`,
-      `L${w} 0`,
-      'Z',
-    ].join(' ');
+    ]);
   }
 }
 
 /** The upper wave: a crest on the left, a deep trough towards the right. */
 export class WaveClipper3 implements WaveClipper {
-  getClip(width: number, height: number): string {
-    const w = width;
-    const h = height;
-    return [
-      'M0 0',
-      `L0 ${h - 50}`,
+  getClip(w: number, h: number): string {
+    return waveOutline(w, h, [
       `Q${0.25 * w} ${h - 110} ${0.49 * w} ${h - 65}`,
       `Q${0.84 * w} ${h} ${w} ${h - 40}`,
-      `L${w} ${h}`,
-      `L${w} 0`,
-      'Z',
-    ].join(' ');
+    ]);
   }
-}
-
-interface Size {
-  width: number;
-  height: number;
-}
-
-/** The element's border-box size, kept up to date; null until first measured. */
-function useElementSize(ref: RefObject<HTMLElement | null>): Size | null {
-  const [size, setSize] = useState<Size | null>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => {
-      const width = el.offsetWidth;
-      const height = el.offsetHeight;
-      setSize((s) => (s && s.width === width && s.height === height ? s : { width, height }));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
-  return size;
 }
 
 export interface WaveBoxProps {
