@@ -1,6 +1,6 @@
 /**
  * The students' own paths: a student's profile, a parent's children, a student's fee totals and the
- * exam list (with the papers of one exam). Records are written key by key in the back end's order,
+ * exam list (an exam's papers are answered in academics.ts). Records are written key by key in the back end's order,
  * whatever order the seed objects hold their keys in.
  */
 import { Hono } from 'hono';
@@ -126,8 +126,8 @@ studentsApi.post(
 );
 
 // ---------------------------------------------------------------------------------------------------
-// Exams: three exam groups per class, each with three papers. A class's exams have ids of their own
-// ("class_exam_id"), so two children in different classes get different lists.
+// Exams: three exam groups per class. A class's exams have ids of their own ("class_exam_id"), so
+// two children in different classes get different lists.
 
 interface ExamGroup {
   exam_group_id: string;
@@ -140,14 +140,6 @@ const examGroups: ExamGroup[] = [
   { exam_group_id: '2', exam_group_name: 'Half Yearly', exam: 'Term 2' },
   { exam_group_id: '3', exam_group_name: 'Annual', exam: 'Final Exam' },
 ];
-
-const papers = [
-  { subject_name: 'Mathematics', room_no: '12', day: '03', time_from: '09:30:00', duration: '3' },
-  { subject_name: 'Science', room_no: '14', day: '05', time_from: '10:00:00', duration: 2 },
-  { subject_name: 'English', room_no: '12', day: '07', time_from: '09:30:00', duration: '3' },
-];
-
-const examMonths: Record<string, string> = { '1': '2026-09', '2': '2026-12', '3': '2027-03' };
 
 function examRows(className: string, section: string) {
   return examGroups.map((g) => ({
@@ -169,42 +161,18 @@ function schoolExamRows(state: SchoolState) {
   return [...seen.values()];
 }
 
-/** The papers of one exam, found by its "class_exam_id"; null for an exam nobody has. */
-function paperRows(state: SchoolState, classExamId: string) {
-  const exam = schoolExamRows(state).find((r) => r.class_exam_id === classExamId);
-  if (!exam) return null;
-  return papers.map((p) => ({
-    exam_group_id: exam.exam_group_id,
-    exam_group_name: exam.exam_group_name,
-    exam: exam.exam,
-    class_exam_id: exam.class_exam_id,
-    subject_name: p.subject_name,
-    room_no: p.room_no,
-    date_from: `${examMonths[exam.exam_group_id]}-${p.day}`,
-    time_from: p.time_from,
-    duration: p.duration,
-  }));
-}
-
-// Body keys: "company_key", "exam_id", and for the list "student_id". "exam_id" 0 asks for the
-// student's exam list (the number 0 as "student_id" for staff: every class's exams); another
-// "exam_id" is an exam's "class_exam_id" and asks for its papers.
+// Body keys: "company_key", "exam_id" 0 and "student_id": the student's exam list (the number 0 as
+// "student_id" for staff: every class's exams). Another "exam_id" asks for an exam's papers, which
+// academics.ts answers before this handler is reached.
 studentsApi.post(
   '/parentwebservices/getexamsSchedule',
   endpoint(({ body, state }) => {
-    if (body.exam_id === 0 || body.exam_id === '0') {
-      if (body.student_id === 0 || body.student_id === '0') {
-        return ok('Exam Schedule', { examSchedule: schoolExamRows(state) });
-      }
-      const student = studentOf(state, body.student_id);
-      if (!student) return refused('No Exam Found');
-      return ok('Exam Schedule', { examSchedule: examRows(student.class, student.section) });
+    if (body.exam_id !== 0 && body.exam_id !== '0') return refused('No Exam Found');
+    if (body.student_id === 0 || body.student_id === '0') {
+      return ok('Exam Schedule', { examSchedule: schoolExamRows(state) });
     }
-    const rows =
-      typeof body.exam_id === 'string' || typeof body.exam_id === 'number'
-        ? paperRows(state, String(body.exam_id))
-        : null;
-    if (!rows) return refused('No Exam Found');
-    return ok('Exam Schedule', { examSchedule: rows });
+    const student = studentOf(state, body.student_id);
+    if (!student) return refused('No Exam Found');
+    return ok('Exam Schedule', { examSchedule: examRows(student.class, student.section) });
   }),
 );
