@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type RunningTestServer } from '../../testserver/server';
 import { overrideConfig } from './config';
-import { decodeJson, NotJsonError, post, postJson, statusIsTrue, TransportError } from './http';
+import { post, TransportError } from './http';
 
 const FORCE_LOGOUT = '/configwebservices/force_logout';
 
@@ -62,54 +62,5 @@ describe('post', () => {
     } finally {
       overrideConfig({ siteBaseUrl: server.url });
     }
-  });
-});
-
-describe('postJson', () => {
-  it('decodes a 200 reply', async () => {
-    server.control.setNextReply('/x', { json: { status: true, response: [] } });
-    expect(await postJson('/x', {})).toEqual({ ok: true, status: 200, json: { status: true, response: [] } });
-  });
-
-  it.each([201, 500])('takes the non-200 path for %i even when the body says status true', async (status) => {
-    server.control.setNextReply('/x', { json: { status: true }, httpStatus: status });
-    expect(await postJson('/x', {})).toEqual({ ok: false, status });
-  });
-
-  it('throws NotJsonError for a 200 body that is not JSON, without the request body in the message', async () => {
-    server.control.setNextReply('/x', { notJson: true });
-    const err = await postJson('/x', { password: 'hunter2' }).catch((e: unknown) => e);
-    expect(err).toBeInstanceOf(NotJsonError);
-    expect((err as Error).message).not.toContain('hunter2');
-  });
-});
-
-describe('decodeJson', () => {
-  it.each([
-    ['{"a":[1,null]}', { a: [1, null] }],
-    ['"text"', 'text'],
-    ['null', null],
-  ])('decodes %s', (body, value) => {
-    expect(decodeJson(body)).toEqual(value);
-  });
-
-  it.each(['', '<html>oops', '{"a":'])('refuses %j', (body) => {
-    expect(() => decodeJson(body)).toThrow(NotJsonError);
-  });
-});
-
-describe('statusIsTrue', () => {
-  it.each<[string, unknown, boolean]>([
-    ['true', { status: true }, true],
-    ['the text "true"', { status: 'true' }, false],
-    ['the number 1', { status: 1 }, false],
-    ['false', { status: false }, false],
-    ['absent', { message: 'x' }, false],
-    ['null', { status: null }, false],
-    ['a null reply', null, false],
-    ['a list', [{ status: true }], false],
-    ['a text reply', 'status', false],
-  ])('status %s gives %s', (_case, reply, expected) => {
-    expect(statusIsTrue(reply)).toBe(expected);
   });
 });

@@ -17,11 +17,6 @@ export class TransportError extends Error {
   override name = 'TransportError';
 }
 
-/** A reply body that is not JSON. */
-export class NotJsonError extends Error {
-  override name = 'NotJsonError';
-}
-
 /** A short description of a fetch failure: its kind and, where Node gives one, the socket error code. */
 function reason(err: unknown): string {
   if (!(err instanceof Error)) return 'unknown failure';
@@ -44,38 +39,4 @@ export async function post(
   } catch (err) {
     throw new TransportError(`POST ${path} failed: ${reason(err)}`, { cause: err });
   }
-}
-
-export function decodeJson(body: string): unknown {
-  try {
-    return JSON.parse(body) as unknown;
-  } catch {
-    throw new NotJsonError(`reply body is not JSON (${body.length} characters)`);
-  }
-}
-
-/** The reply's "status" is the JSON boolean true (a text "true" or the number 1 is not). */
-export function statusIsTrue(reply: unknown): boolean {
-  return (
-    typeof reply === 'object' &&
-    reply !== null &&
-    !Array.isArray(reply) &&
-    (reply as Record<string, unknown>).status === true
-  );
-}
-
-/** The reply's "message" when it is a text; otherwise the given text. */
-export function messageOf(reply: unknown, otherwise: string): string {
-  const message = (reply as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : otherwise;
-}
-
-/** post, then: non-200 -> { ok: false, status }; 200 -> { ok: true, json } (decoded; throws NotJsonError). */
-export async function postJson(
-  path: string,
-  map: Record<string, unknown>,
-): Promise<{ ok: false; status: number } | { ok: true; status: 200; json: unknown }> {
-  const reply = await post(path, map);
-  if (reply.status !== 200) return { ok: false, status: reply.status };
-  return { ok: true, status: 200, json: decodeJson(reply.body) };
 }

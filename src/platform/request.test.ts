@@ -3,7 +3,7 @@ import { startTestServer, type NextReply, type RunningTestServer } from '../../t
 import { overrideConfig } from './config';
 import { readRecord, readText, type JsonMap } from './json';
 import { end, liveOwners } from './lifetime';
-import { request, Sequence, type RequestOptions, type RequestResult } from './request';
+import { request, Sequence, statusIsTrue, type RequestOptions, type RequestResult } from './request';
 
 const PROJECT_KEY = '/parentwebservices/getProjectKey';
 
@@ -147,5 +147,21 @@ describe('request ended before its reply', () => {
     const result = await lookUp({ owner });
     expect(result).toMatchObject({ kind: 'ok' });
     expect(liveOwners()).toBe(0);
+  });
+});
+
+describe('statusIsTrue', () => {
+  it.each<[string, unknown, boolean]>([
+    ['true', { status: true }, true],
+    ['the text "true"', { status: 'true' }, false],
+    ['the number 1', { status: 1 }, false],
+    ['false', { status: false }, false],
+    ['absent', { message: 'x' }, false],
+    ['null', { status: null }, false],
+    ['a null reply', null, false],
+    ['a list', [{ status: true }], false],
+    ['a text reply', 'status', false],
+  ])('status %s gives %s', (_case, reply, expected) => {
+    expect(statusIsTrue(reply)).toBe(expected);
   });
 });
