@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { isRecord } from '../platform/json';
 import { logLine } from '../platform/log';
-import { describeResult, rawJson, request, Sequence } from '../platform/request';
+import { describeResult, rawJson, request, responseObjectOf, Sequence } from '../platform/request';
 import { schoolData } from './SchoolData';
 
 const TIME_TABLE = '/parentwebservices/getclassTimeTable';
@@ -27,8 +27,7 @@ function periodText(value: unknown): string {
  * of its "response". Null when the reply has no such entry, or the entry no "timetable" list.
  */
 export function periodsOfDay(reply: unknown, index: number): Period[] | null {
-  const response = isRecord(reply) ? reply.response : undefined;
-  const result = isRecord(response) ? response.result : undefined;
+  const result = responseObjectOf(reply)?.result;
   const day = Array.isArray(result) ? (result[index] as unknown) : undefined;
   const timetable = isRecord(day) ? day.timetable : undefined;
   if (!Array.isArray(timetable)) return null;

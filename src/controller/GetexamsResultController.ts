@@ -2,7 +2,7 @@ import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { isRecord } from '../platform/json';
 import { logLine } from '../platform/log';
 import { nav } from '../platform/navigation';
-import { describeResult, rawJson, request, Sequence } from '../platform/request';
+import { describeResult, rawJson, request, responseObjectOf, Sequence } from '../platform/request';
 import type { GetexamsSchedule1Controller } from './GetexamsSchedule1Controller';
 import { schoolData } from './SchoolData';
 
@@ -32,8 +32,7 @@ export function examTitle(row: Record<string, unknown>): string {
 
 /** The subject rows of a decoded results reply, in reply order; none when it has no list. */
 export function resultRows(reply: unknown): ResultRow[] {
-  const response = isRecord(reply) ? reply.response : undefined;
-  const rows = isRecord(response) ? response.examResult : undefined;
+  const rows = responseObjectOf(reply)?.examResult;
   if (!Array.isArray(rows)) return [];
   return rows.filter(isRecord).map((r) => ({
     subjectName: textForm(r.subject_name),

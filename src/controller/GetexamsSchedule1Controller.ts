@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
-import { isRecord } from '../platform/json';
 import { logLine } from '../platform/log';
 import { describeResult, rawJson, request, Sequence } from '../platform/request';
+import { scheduleRows } from './GetexamsScheduleController';
 import { schoolData } from './SchoolData';
 
 const EXAMS = '/parentwebservices/getexamsSchedule';
@@ -35,10 +35,7 @@ export class GetexamsSchedule1Controller {
 
   /** The rows of the held reply, in reply order; none when it has no "examSchedule" list. */
   get examSchedule(): ExamRow[] {
-    const reply = this.replies[0];
-    const response = isRecord(reply) ? reply.response : undefined;
-    const rows = isRecord(response) ? response.examSchedule : undefined;
-    return Array.isArray(rows) ? rows.filter(isRecord) : [];
+    return scheduleRows(this.replies[0]);
   }
 
   /** Callers that wait for a new list clear the flag first (and with it an earlier failure). */

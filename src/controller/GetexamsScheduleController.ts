@@ -2,7 +2,7 @@ import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { isRecord } from '../platform/json';
 import { logLine } from '../platform/log';
 import { nav } from '../platform/navigation';
-import { describeResult, rawJson, request, Sequence } from '../platform/request';
+import { describeResult, rawJson, request, responseObjectOf, Sequence } from '../platform/request';
 import type { GetexamsSchedule1Controller } from './GetexamsSchedule1Controller';
 import { schoolData } from './SchoolData';
 
@@ -15,8 +15,7 @@ export type ScheduleRow = Record<string, unknown>;
 
 /** The "examSchedule" rows of a decoded schedule reply, in reply order; none when it has no list. */
 export function scheduleRows(reply: unknown): ScheduleRow[] {
-  const response = isRecord(reply) ? reply.response : undefined;
-  const rows = isRecord(response) ? response.examSchedule : undefined;
+  const rows = responseObjectOf(reply)?.examSchedule;
   return Array.isArray(rows) ? rows.filter(isRecord) : [];
 }
 

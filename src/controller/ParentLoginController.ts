@@ -3,11 +3,11 @@ import { logLine } from '../platform/log';
 import { nav } from '../platform/navigation';
 import { registry } from '../platform/registry';
 import { describeResult, request } from '../platform/request';
-import { showFailure } from '../platform/ui/snackbar';
 import { ParentStudentListModel } from '../model/ParentStudentListModel';
 import { FeeController } from './FeeController';
 import { GetSchoolSettingController } from './GetSchoolSettingController';
 import { credentials, schoolData, session } from './SchoolData';
+import { signInFailedWith, signInOnce } from './signInGuard';
 import { StudentLoginUpdateController } from './StudentLoginUpdateController';
 import { TeacherLoginController } from './teacher_controller/TeacherLoginController';
 
@@ -28,8 +28,6 @@ export class ParentLoginController {
   idle = true;
   /** True while a parent is signed in (set again by the children list when it starts). */
   isParent = false;
-
-  #signingIn = false;
 
   constructor() {
     // The school settings controller, which the school-ID step would register, comes first.
@@ -54,17 +52,8 @@ export class ParentLoginController {
   }
 
   /** Signs the parent in with the typed user name and password (taken as typed). */
-  async parentapi(username: string, password: string): Promise<void> {
-    if (this.#signingIn) return;
-    this.#signingIn = true;
-    runInAction(() => {
-      this.idle = false;
-    });
-    try {
-      await this.signIn(username, password);
-    } finally {
-      this.#signingIn = false;
-    }
+  parentapi(username: string, password: string): Promise<void> {
+    return signInOnce(this, () => this.signIn(username, password));
   }
 
   private async signIn(username: string, password: string): Promise<void> {
@@ -117,9 +106,6 @@ export class ParentLoginController {
   }
 
   private fail(text: string): void {
-    runInAction(() => {
-      this.idle = true;
-    });
-    showFailure(text);
+    signInFailedWith(this, text);
   }
 }

@@ -5,13 +5,13 @@ import { nav } from '../platform/navigation';
 import { registry } from '../platform/registry';
 import { describeResult, request, Sequence, type RequestResult } from '../platform/request';
 import { after, type Timer } from '../platform/timers';
-import { showFailure } from '../platform/ui/snackbar';
 import { GetMenuStd } from '../model/GetMenuStd';
 import { StudentLoginModel } from '../model/StudentLoginModel';
 import { FeeController } from './FeeController';
 import { GetSchoolSettingController } from './GetSchoolSettingController';
 import { ParentLoginController } from './ParentLoginController';
 import { clearMenuBox, credentials, menuData, schoolData, session } from './SchoolData';
+import { signInFailedWith, signInOnce } from './signInGuard';
 import { StudentLoginUpdateController } from './StudentLoginUpdateController';
 import { StudentProfileController } from './StudentProfileController';
 import { TeacherLoginController } from './teacher_controller/TeacherLoginController';
@@ -59,8 +59,6 @@ export class UserNameController {
   menu: GetMenuStd | null = null;
   readonly parentLoginController: ParentLoginController;
   readonly studentLoginUpdateController: StudentLoginUpdateController;
-
-  #signingIn = false;
 
   constructor() {
     // The school settings controller, which the school-ID step would register, comes first.
@@ -114,18 +112,8 @@ export class UserNameController {
   }
 
   /** Signs the student in with the typed user name and password (taken as typed). */
-  async apicallpost(username: string, password: string): Promise<void> {
-    // A second tap while a sign-in runs changes nothing.
-    if (this.#signingIn) return;
-    this.#signingIn = true;
-    runInAction(() => {
-      this.idle = false;
-    });
-    try {
-      await this.signIn(username, password);
-    } finally {
-      this.#signingIn = false;
-    }
+  apicallpost(username: string, password: string): Promise<void> {
+    return signInOnce(this, () => this.signIn(username, password));
   }
 
   private async signIn(username: string, password: string): Promise<void> {
@@ -203,10 +191,7 @@ export class UserNameController {
   }
 
   private fail(text: string): void {
-    runInAction(() => {
-      this.idle = true;
-    });
-    showFailure(text);
+    signInFailedWith(this, text);
   }
 }
 

@@ -1,4 +1,5 @@
-import { readBool, readList, readText, type JsonMap } from '../platform/json';
+import { readText, type JsonMap } from '../platform/json';
+import { readListReply, writeListReply, type ListReply } from './envelope';
 
 /** One module of the student's menu. */
 export class Response {
@@ -22,7 +23,7 @@ export class Response {
 }
 
 /** The menu reply read at student sign-in: only the modules' keys and names are kept. */
-export class GetMenuStd {
+export class GetMenuStd implements ListReply<Response> {
   declare readonly status: boolean;
   declare readonly message: string;
   declare readonly response: readonly Response[];
@@ -32,18 +33,10 @@ export class GetMenuStd {
   }
 
   static fromJson(map: JsonMap): GetMenuStd {
-    return new GetMenuStd({
-      status: readBool(map, 'status'),
-      message: readText(map, 'message'),
-      response: readList(map, 'response', Response.fromJson),
-    });
+    return new GetMenuStd(readListReply(map, Response.fromJson));
   }
 
   toJson(): JsonMap {
-    return {
-      status: this.status,
-      message: this.message,
-      response: this.response.map((r) => r.toJson()),
-    };
+    return writeListReply(this);
   }
 }

@@ -1,4 +1,5 @@
-import { readBool, readList, readText, type JsonMap } from '../platform/json';
+import { readText, type JsonMap } from '../platform/json';
+import { readListReply, writeListReply, type ListReply } from './envelope';
 
 /** One module of the dashboards' menu reply. */
 export class Response {
@@ -27,7 +28,7 @@ export class Response {
 }
 
 /** The menu reply as the dashboards read it: every module with its on/off text. */
-export class MenuListModel {
+export class MenuListModel implements ListReply<Response> {
   declare readonly status: boolean;
   declare readonly message: string;
   declare readonly response: readonly Response[];
@@ -37,18 +38,10 @@ export class MenuListModel {
   }
 
   static fromJson(map: JsonMap): MenuListModel {
-    return new MenuListModel({
-      status: readBool(map, 'status'),
-      message: readText(map, 'message'),
-      response: readList(map, 'response', Response.fromJson),
-    });
+    return new MenuListModel(readListReply(map, Response.fromJson));
   }
 
   toJson(): JsonMap {
-    return {
-      status: this.status,
-      message: this.message,
-      response: this.response.map((r) => r.toJson()),
-    };
+    return writeListReply(this);
   }
 }

@@ -4,11 +4,11 @@ import { logLine } from '../../platform/log';
 import { nav } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { describeResult, request } from '../../platform/request';
-import { showFailure } from '../../platform/ui/snackbar';
 import { TeacherLoginModel } from '../../model/Teacher_model/TeacherLoginModel';
 import { FeeController } from '../FeeController';
 import { GetSchoolSettingController } from '../GetSchoolSettingController';
 import { credentials, schoolData, session } from '../SchoolData';
+import { signInFailedWith, signInOnce } from '../signInGuard';
 import { StudentLoginUpdateController } from '../StudentLoginUpdateController';
 
 const signInFailed = 'Something Error';
@@ -39,8 +39,6 @@ export class TeacherLoginController {
   /** True when the signed-in staff member is a teacher (the staff home sets it again when it starts). */
   isTeacher = false;
 
-  #signingIn = false;
-
   constructor() {
     // The school settings controller, which the school-ID step would register, comes first.
     registry.put(new GetSchoolSettingController());
@@ -55,17 +53,8 @@ export class TeacherLoginController {
   }
 
   /** Signs the staff member in with the typed user name and password (taken as typed). */
-  async teacherLoginApi(username: string, password: string): Promise<void> {
-    if (this.#signingIn) return;
-    this.#signingIn = true;
-    runInAction(() => {
-      this.idle = false;
-    });
-    try {
-      await this.signIn(username, password);
-    } finally {
-      this.#signingIn = false;
-    }
+  teacherLoginApi(username: string, password: string): Promise<void> {
+    return signInOnce(this, () => this.signIn(username, password));
   }
 
   private async signIn(username: string, password: string): Promise<void> {
@@ -128,9 +117,6 @@ export class TeacherLoginController {
   }
 
   private fail(text: string): void {
-    runInAction(() => {
-      this.idle = true;
-    });
-    showFailure(text);
+    signInFailedWith(this, text);
   }
 }
