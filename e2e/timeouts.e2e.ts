@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { TestControl } from '../testserver/server';
+import { checkoutRecord, routeFakeCheckout } from './fakes/checkout';
 import {
   test,
   expect,
@@ -23,6 +24,10 @@ const snack = (page: Page, text: string) => page.getByRole('status').filter({ ha
 const home = (page: Page) => topScreen(page, 'HomeScreen');
 const sideMenu = (screen: Locator) => screen.getByRole('navigation', { name: 'Side menu' });
 const examCards = (screen: Locator) => screen.getByRole('list', { name: 'Exams' }).getByRole('button');
+
+const searchDialog = (page: Page) => page.getByRole('dialog', { name: 'Search User' });
+const unreadCard = (page: Page) =>
+  topScreen(page, 'NotificationPage').locator('.notification-card').filter({ hasText: 'Annual sports day' });
 
 const toNamed = (page: Page, route: string) =>
   page.evaluate((r) => void window.harness.nav.toNamed(r), route);
@@ -76,10 +81,10 @@ interface Row {
   before: (page: Page, server: TestControl) => Promise<void>;
   /** The step that sends it. */
   send: (page: Page) => Promise<unknown>;
-  /** The class name of the screen on which its failure shows. */
-  screen: string;
+  /** Where its failure shows: a screen (`on`) or a dialog. */
+  at: (page: Page) => Locator;
   /** What the failure path shows there. */
-  shows: (screen: Locator, page: Page) => Promise<void>;
+  shows: (at: Locator, page: Page) => Promise<void>;
   /** The way a user tries again. */
   retry: (page: Page, server: TestControl) => Promise<unknown>;
   /** What proves that the retry worked. */
@@ -87,6 +92,9 @@ interface Row {
 }
 
 const nothing = async () => {};
+
+/** The screen of that class name, on top. */
+const on = (screenName: string) => (page: Page) => topScreen(page, screenName);
 
 const alertIn = (text: string) => async (screen: Locator) => {
   await expect(screen.getByRole('alert')).toHaveText(text);
@@ -101,7 +109,7 @@ const downloadRow = (kind: 'Assinment' | 'Syllebus' | 'other', path: string, fai
     await expect(topScreen(page, 'DownloadAll').getByRole('heading', { name: 'Download' })).toBeVisible();
   },
   send: (page) => topScreen(page, 'DownloadAll').getByRole('combobox').selectOption({ value: kind }),
-  screen: 'DownloadAll',
+  at: on('DownloadAll'),
   shows: async (screen) => {
     await expect(screen.getByText(failureText, { exact: true })).toBeVisible();
   },
@@ -122,7 +130,7 @@ const rows: Row[] = [
     path: '/parentwebservices/getProjectKey',
     before: schoolIdTyped,
     send: tapNext,
-    screen: 'SimpleLogin',
+    at: on('SimpleLogin'),
     shows: async (screen, page) => {
       await expect(snack(page, 'something Wrong')).toBeVisible();
       await expect(screen.getByRole('button', { name: 'Next' })).toHaveText('Next');
@@ -138,7 +146,7 @@ const rows: Row[] = [
     before: schoolIdTyped,
     send: tapNext,
     // The sign-in screen opens meanwhile, its header waiting for the school's name and logo.
-    screen: 'StudentLogin',
+    at: on('StudentLogin'),
     shows: async (screen) => {
       await expect(screen.getByText('Student Login')).toBeVisible();
       await expect(screen.locator('.login-school-name')).toHaveText('');
@@ -173,7 +181,7 @@ const rows: Row[] = [
     path,
     before: signInTyped(role, username, password),
     send: tapLogin,
-    screen: 'StudentLogin',
+    at: on('StudentLogin'),
     shows: async (screen, page) => {
       await expect(snack(page, failureText)).toBeVisible();
       await expect(screen.getByRole('button', { name: 'Login' })).toHaveText('Login');
@@ -189,7 +197,7 @@ const rows: Row[] = [
     before: nothing,
     send: (page) => startSignedIn(page, studentSignedIn()),
     // Nothing is said; the home works without its module entries.
-    screen: 'HomeScreen',
+    at: on('HomeScreen'),
     shows: async (screen) => {
       await expect(screen.getByRole('region', { name: 'Student' })).toContainText('Anaya Sharma');
     },
@@ -205,7 +213,7 @@ const rows: Row[] = [
     before: nothing,
     send: (page) => startSignedIn(page, studentSignedIn()),
     // Nothing is said; the student stays signed in.
-    screen: 'HomeScreen',
+    at: on('HomeScreen'),
     shows: async (screen) => {
       await expect(screen.getByRole('region', { name: 'Student' })).toContainText('Anaya Sharma');
     },
@@ -223,7 +231,7 @@ const rows: Row[] = [
     path: '/parentwebservices/studentprofile',
     before: nothing,
     send: (page) => startSignedIn(page, studentSignedIn()),
-    screen: 'HomeScreen',
+    at: on('HomeScreen'),
     shows: alertIn('something Wrong'),
     retry: (page) => home(page).getByRole('button', { name: 'Open menu' }).click(),
     works: async (page) => {
@@ -238,7 +246,7 @@ const rows: Row[] = [
       await expect(topScreen(page, 'TeacherHome')).toBeVisible();
     },
     send: (page) => openScreen(page, 'TeacherProfile'),
-    screen: 'TeacherProfile',
+    at: on('TeacherProfile'),
     shows: alertIn('something Wrong'),
     retry: backAndAgain((page) => openScreen(page, 'TeacherProfile')),
     works: async (page) => {
@@ -250,7 +258,7 @@ const rows: Row[] = [
     path: '/parentwebservices/parentprofile',
     before: nothing,
     send: (page) => startSignedIn(page, parentSignedIn()),
-    screen: 'ParentStudentList',
+    at: on('ParentStudentList'),
     shows: alertIn('something Wrong'),
     retry: (page) => pullToRefresh(topScreen(page, 'ParentStudentList')),
     works: async (page) => {
@@ -264,7 +272,7 @@ const rows: Row[] = [
     path: '/configwebservices/aboutus_tarvik',
     before: asStudent,
     send: (page) => choosePopupItem(home(page), 'About Tarvik'),
-    screen: 'AboutTarvik',
+    at: on('AboutTarvik'),
     shows: alertIn('something Wrong'),
     retry: backAndAgain((page) => choosePopupItem(home(page), 'About Tarvik')),
     works: async (page) => {
@@ -276,7 +284,7 @@ const rows: Row[] = [
     path: '/configwebservices/aboutus_schools',
     before: asStudent,
     send: (page) => fromSideMenu(page, 'About School'),
-    screen: 'AboutSchool',
+    at: on('AboutSchool'),
     shows: alertIn('something Wrong'),
     retry: backAndAgain((page) => fromSideMenu(page, 'About School')),
     works: async (page) => {
@@ -288,7 +296,7 @@ const rows: Row[] = [
     path: '/parentwebservices/monthlyattendence',
     before: asStudent,
     send: (page) => toNamed(page, '/attendance'),
-    screen: 'Attendance',
+    at: on('Attendance'),
     shows: async (screen) => {
       await expect(screen.getByRole('region', { name: 'Calendar' }).getByRole('alert')).toHaveText(
         'something Wrong',
@@ -307,7 +315,7 @@ const rows: Row[] = [
     before: asStudent,
     send: (page) => toNamed(page, '/attendance'),
     // The calendar shows; the chart has no columns.
-    screen: 'Attendance',
+    at: on('Attendance'),
     shows: async (screen) => {
       await expect(screen.getByRole('region', { name: 'Calendar' }).getByRole('grid')).toBeVisible();
       await expect(screen.locator('.attendance-chart-column')).toHaveCount(0);
@@ -322,7 +330,7 @@ const rows: Row[] = [
     path: '/parentwebservices/fee',
     before: asStudent,
     send: (page) => toNamed(page, '/fees'),
-    screen: 'Fees',
+    at: on('Fees'),
     shows: alertIn('something Wrong'),
     retry: (page) => pullToRefresh(topScreen(page, 'Fees')),
     works: async (page) => {
@@ -335,7 +343,7 @@ const rows: Row[] = [
     before: asStudent,
     send: (page) => toNamed(page, '/fees'),
     // The totals show; Pay stays grey, since the school's online payment is not known.
-    screen: 'Fees',
+    at: on('Fees'),
     shows: async (screen) => {
       await expect(screen.getByRole('region', { name: 'Totals' })).toContainText('3500');
       await expect(screen.getByRole('button', { name: 'Pay' })).toHaveAttribute('aria-disabled', 'true');
@@ -356,7 +364,7 @@ const rows: Row[] = [
       await expect(examCards(topScreen(page, 'ExamTimeTable'))).toHaveCount(3);
     },
     send: (page) => pullToRefresh(topScreen(page, 'ExamTimeTable')),
-    screen: 'ExamTimeTable',
+    at: on('ExamTimeTable'),
     shows: alertIn('something Wrong'),
     retry: (page) => pullToRefresh(topScreen(page, 'ExamTimeTable')),
     works: async (page) => {
@@ -372,7 +380,7 @@ const rows: Row[] = [
       await expect(examCards(topScreen(page, 'ExamTimeTable'))).toHaveCount(3);
     },
     send: (page) => examCards(topScreen(page, 'ExamTimeTable')).first().click(),
-    screen: 'ExamTimeDetail',
+    at: on('ExamTimeDetail'),
     shows: alertIn('something Wrong'),
     retry: backAndAgain((page) => examCards(topScreen(page, 'ExamTimeTable')).first().click()),
     works: async (page) => {
@@ -385,7 +393,7 @@ const rows: Row[] = [
     path: '/parentwebservices/getclassTimeTable',
     before: asStudent,
     send: (page) => toNamed(page, '/time_table'),
-    screen: 'TimeTable',
+    at: on('TimeTable'),
     shows: alertIn('something Wrong'),
     retry: (page) => pullToRefresh(topScreen(page, 'TimeTable')),
     works: async (page) => {
@@ -405,7 +413,7 @@ const rows: Row[] = [
     },
     send: (page) =>
       topScreen(page, 'ExamResult').getByRole('button', { name: 'Half YearlyTerm 1', exact: true }).click(),
-    screen: 'ExamResult1',
+    at: on('ExamResult1'),
     shows: alertIn('something Wrong'),
     retry: backAndAgain((page) =>
       topScreen(page, 'ExamResult').getByRole('button', { name: 'Half YearlyTerm 1', exact: true }).click(),
@@ -420,7 +428,7 @@ const rows: Row[] = [
     path: '/parentwebservices/getSylabusStatus',
     before: asStudent,
     send: (page) => toNamed(page, '/lession'),
-    screen: 'SubjectLession',
+    at: on('SubjectLession'),
     shows: alertIn('something Wrong'),
     retry: (page) => pullToRefresh(topScreen(page, 'SubjectLession')),
     works: async (page) => {
@@ -433,7 +441,7 @@ const rows: Row[] = [
     path: '/homework/studenthomework',
     before: asStudent,
     send: (page) => toNamed(page, '/homeWork'),
-    screen: 'HomeWork',
+    at: on('HomeWork'),
     shows: alertIn('something Wrong'),
     retry: (page) => pullToRefresh(topScreen(page, 'HomeWork')),
     works: async (page) => {
@@ -449,7 +457,7 @@ const rows: Row[] = [
     path: '//messagingwebservices/getnotification',
     before: asStudent,
     send: (page) => fromSideMenu(page, 'Notification'),
-    screen: 'NotificationPage',
+    at: on('NotificationPage'),
     shows: alertIn('Record Not Found'),
     retry: backAndAgain((page) => fromSideMenu(page, 'Notification')),
     works: async (page) => {
@@ -461,7 +469,7 @@ const rows: Row[] = [
     path: '/chat/myuser',
     before: asStudent,
     send: (page) => fromSideMenu(page, 'Chat'),
-    screen: 'MainView',
+    at: on('MainView'),
     shows: async (screen) => {
       await expect(screen.getByRole('navigation', { name: 'Chat partners' }).getByRole('alert')).toHaveText(
         'something Wrong',
@@ -471,6 +479,68 @@ const rows: Row[] = [
     works: async (page) => {
       const pane = topScreen(page, 'MainView').getByRole('navigation', { name: 'Chat partners' });
       await expect(pane.getByRole('button', { name: /^Rohan Kumar/ })).toBeVisible();
+    },
+  },
+  // Requests of a tap on a button or a card.
+  {
+    request: 'the payment order',
+    path: '/gateway/v1/orders',
+    before: async (page) => {
+      await routeFakeCheckout(page);
+      await asStudent(page);
+      await toNamed(page, '/fees');
+      await topScreen(page, 'Fees').getByRole('button', { name: 'Pay' }).click();
+      await expect(topScreen(page, 'PaymentPage').getByRole('heading', { name: 'Payment' })).toBeVisible();
+    },
+    send: (page) => topScreen(page, 'PaymentPage').getByRole('button', { name: 'Pay Now' }).click(),
+    at: on('PaymentPage'),
+    shows: async (screen, page) => {
+      await expect(snack(page, 'something Wrong')).toBeVisible();
+      await expect(screen.getByRole('button', { name: 'Pay Now' })).toHaveText('Pay Now');
+    },
+    retry: (page) => topScreen(page, 'PaymentPage').getByRole('button', { name: 'Pay Now' }).click(),
+    works: async (page) => {
+      await expect.poll(async () => (await checkoutRecord(page)).opens).toBe(1);
+    },
+  },
+  {
+    request: 'the chat user search',
+    path: '/chat/searchuser',
+    before: async (page) => {
+      await asStudent(page);
+      await fromSideMenu(page, 'Chat');
+      await topScreen(page, 'MainView').getByRole('button', { name: 'Add a chat partner' }).click();
+      await searchDialog(page).getByRole('textbox', { name: 'Search User' }).fill('r');
+    },
+    send: (page) => searchDialog(page).getByRole('button', { name: 'Search' }).click(),
+    at: searchDialog,
+    shows: async (dialog, page) => {
+      await expect(snack(page, 'something Wrong')).toBeVisible();
+      await expect(dialog.getByRole('button', { name: 'Search' }).locator('svg[aria-hidden]')).toBeVisible();
+    },
+    retry: (page) => searchDialog(page).getByRole('button', { name: 'Search' }).click(),
+    works: async (page) => {
+      const found = searchDialog(page).getByRole('list', { name: 'Users found' }).getByRole('button');
+      await expect(found.first()).toBeVisible();
+    },
+  },
+  {
+    request: 'marking a notification read',
+    path: '//messagingwebservices//setnotificationread',
+    before: async (page) => {
+      await asStudent(page);
+      await fromSideMenu(page, 'Notification');
+      await expect(unreadCard(page)).toHaveAttribute('data-read', 'false');
+    },
+    send: (page) => unreadCard(page).click(),
+    // Nothing is said; the card stays unread and can be tapped again.
+    at: on('NotificationPage'),
+    shows: async (_screen, page) => {
+      await expect(unreadCard(page)).toHaveAttribute('data-read', 'false');
+    },
+    retry: (page) => unreadCard(page).click(),
+    works: async (page) => {
+      await expect(unreadCard(page)).toHaveAttribute('data-read', 'true');
     },
   },
 ];
@@ -487,9 +557,9 @@ test.describe('a reply that never comes ends at the time limit, and the screen c
       await page.clock.runFor(TIME_LIMIT_MS + 500);
       // The app gave the request up: the back end holds it no longer.
       await expect.poll(() => server.heldCount()).toBe(0);
-      const screen = topScreen(page, row.screen);
-      await row.shows(screen, page);
-      await expect(screen.getByRole('progressbar')).toHaveCount(0);
+      const at = row.at(page);
+      await row.shows(at, page);
+      await expect(at.getByRole('progressbar')).toHaveCount(0);
       expect(consoleLines.filter((l) => l.includes(`no reply within ${TIME_LIMIT_MS} ms`))).toHaveLength(1);
 
       await page.clock.resume();
