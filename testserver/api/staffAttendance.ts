@@ -52,7 +52,8 @@ staffAttendanceApi.post(
     const lang = degrees(body.lang, 180);
     if (lat === null || lang === null) return refused('Location not valid');
     const school = state.school;
-    const away = kilometres(lat, lang, Number(school.lat), Number(school.lang));
+    // Rounded to two decimals before the test, as the app measures it.
+    const away = Math.round(kilometres(lat, lang, Number(school.lat), Number(school.lang)) * 100) / 100;
     if (away > Number(school.distance)) return refused('You are not at the school');
     const at = schoolDateTime(now);
     const { records, inTime } = state.staffAttendance;

@@ -155,12 +155,15 @@ export class ScannerController {
     );
   }
 
-  /** The screen is shown: settings for the header, the stored school data, the phone's position. */
-  start(): void {
+  /**
+   * The screen is shown: settings for the header, the stored school data, the phone's position.
+   * Completes when the position has been found or given up.
+   */
+  start(): Promise<void> {
     this.schoolKey = schoolData.companyKey;
     void this.screen.settings.GetSchoolSettingapi(this.schoolKey);
     this.getsavedata();
-    void this.checkGps();
+    return this.checkGps();
   }
 
   /** Reads the school's position and the allowed distance from the store. */

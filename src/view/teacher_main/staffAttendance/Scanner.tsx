@@ -39,7 +39,7 @@ export const Scanner = Object.assign(
     const [scanner] = useState(() => new ScannerController({ settings, staff, route: entry }));
 
     useEffect(() => {
-      scanner.start();
+      void scanner.start();
       // The route's end comes before the page's exit animation: the camera and the delayed close
       // stop at once.
       const withdraw = onEnd(entry, () => scanner.dispose());
