@@ -12,14 +12,16 @@ const LIGHT = 235;
 const DARK = 16;
 /** Blank modules around the code, as the QR standard asks. */
 const QUIET = 4;
+/** The share of the frame's height the code (with its blank border) takes: it fits the scanning window. */
+const SHARE = 0.55;
 
 /**
  * One frame's luma plane: the QR code of `text`, centred on white, each module a square of whole
- * pixels as large as fits.
+ * pixels.
  */
 export function qrLumaPlane(text: string): Uint8Array {
   const { size, data } = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules;
-  const scale = Math.floor(Math.min(WIDTH, HEIGHT) / (size + 2 * QUIET));
+  const scale = Math.max(1, Math.floor((HEIGHT * SHARE) / (size + 2 * QUIET)));
   const left = Math.floor((WIDTH - size * scale) / 2);
   const top = Math.floor((HEIGHT - size * scale) / 2);
   const y = new Uint8Array(WIDTH * HEIGHT).fill(LIGHT);
