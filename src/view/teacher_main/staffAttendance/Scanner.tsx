@@ -14,7 +14,7 @@ import { useController } from '../../../platform/useController';
 import { AppBar } from '../../../Widgets/AppBar';
 import { FooterWidget } from '../../../Widgets/FooterWidget';
 import { Spinner } from '../../../Widgets/Spinner';
-import { ScannerCamera } from './ScannerCamera';
+import { ScannerView } from './ScannerView';
 import './Scanner.css';
 
 /** The school's logo (100 by 100) once the settings are loaded; a progress indicator while they come. */
@@ -59,7 +59,7 @@ export const Scanner = Object.assign(
           <p className="scanner-school-name">{settings.loaded ? settings.schoolName : ''}</p>
         </div>
         <div className="scanner-area">
-          <ScannerCamera scanner={scanner} />
+          <ScannerView scanner={scanner} />
           <div className="scanner-busy" style={{ visibility: scanner.busy ? 'visible' : 'hidden' }}>
             <Spinner ariaLabel="Saving attendance" />
           </div>

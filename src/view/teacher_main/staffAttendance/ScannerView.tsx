@@ -2,11 +2,7 @@ import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { ScannerController } from '../../../controller/teacher_controller/ScannerController';
 import { describeFailure } from '../../../platform/describeFailure';
-import {
-  pictureInPage,
-  startScanner,
-  type ScannerCamera as Camera,
-} from '../../../platform/services/scanner';
+import { pictureInPage, startScanner, type ScannerCamera } from '../../../platform/services/scanner';
 
 /** Side of each corner mark of the scanning window, and its corner radius. */
 const CORNER = 30;
@@ -17,12 +13,12 @@ const CORNER_RADIUS = 10;
  * is the controller's cut-out size, with a mark at each corner. The camera opens when this is drawn
  * and is released when it goes.
  */
-export const ScannerCamera = observer(function ScannerCamera({ scanner }: { scanner: ScannerController }) {
+export const ScannerView = observer(function ScannerView({ scanner }: { scanner: ScannerController }) {
   const video = useRef<HTMLVideoElement>(null);
 
   useEffect(() => {
     let gone = false;
-    let camera: Camera | null = null;
+    let camera: ScannerCamera | null = null;
     startScanner({ video: video.current, onCode: (code) => scanner.onCode(code) }).then(
       (started) => {
         if (started.kind === 'ready') {
