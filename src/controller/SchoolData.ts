@@ -25,7 +25,8 @@ export type SchoolDataKey =
   | 'distance'
   | 'activatestudentInfo'
   | 'introcheck'
-  | 'exam_id';
+  | 'exam_id'
+  | 'timein';
 
 /** The entries of the session store. */
 export type SessionKey = 'name' | 'login' | 'parentlogin' | 'teacherlogin';

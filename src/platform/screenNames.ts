@@ -37,6 +37,7 @@ export interface ScreenArgs {
   PaymentPage: undefined;
   TeacherHome: undefined;
   TeacherNotificationPage: undefined;
+  Scanner: undefined;
 }
 
 export type ScreenName = keyof ScreenArgs;

@@ -41,4 +41,5 @@ export const screens = {
     'TeacherNotificationPage',
     () => import('../view/teacher_main/teacher_notification/TeacherNotificationPage'),
   ),
+  Scanner: lazyScreen('Scanner', () => import('../view/teacher_main/staffAttendance/Scanner')),
 } satisfies Record<ScreenName, LazyScreen<object>>;

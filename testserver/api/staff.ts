@@ -124,7 +124,7 @@ export function staffDetailReply(state: SchoolState, s: SeedStaff) {
       role_id: x.role_id,
       user_type: s.user_type,
     },
-    inout_time: { in_time: x.in_time, out_time: x.out_time },
+    inout_time: { in_time: state.staffAttendance.inTime[s.id] ?? x.in_time, out_time: x.out_time },
     month_attendance: { present: x.present, daysinmonth: x.daysinmonth },
   };
 }
