@@ -37,6 +37,10 @@ export interface ScreenArgs {
   PaymentPage: undefined;
   TeacherHome: undefined;
   TeacherNotificationPage: undefined;
+  TeacherHomeWorkDiplay: undefined;
+  TeacherAddHomeWork: undefined;
+  /** The homework whose evaluation opens, as a list of its one id. */
+  EvaluatehomeWork: [homeworkId: string];
 }
 
 export type ScreenName = keyof ScreenArgs;

@@ -9,6 +9,7 @@ import type { PickedFile } from '../../platform/services/filePicker';
 import { showFailure } from '../../platform/ui/snackbar';
 import { upload } from '../../platform/upload';
 import { schoolData } from '../SchoolData';
+import { homeworkDateRange, type DateRange } from './homeworkDateRange';
 import { TeacherHomeWorkController } from './TeacherHomeWorkController';
 
 const CLASSES = '/staffwebservices/classlist';
@@ -98,6 +99,11 @@ export class ClassCLSController {
         break;
     }
     return id;
+  }
+
+  /** The days a homework or submission date can be picked from, today. */
+  dateRange(): DateRange {
+    return homeworkDateRange(new Date(), schoolData.get('year_end_date'));
   }
 
   /** A new creation screen starts with nothing chosen (the class list stays until it is reloaded). */
@@ -241,7 +247,7 @@ export class ClassCLSController {
       this.homeworkSaving = false;
     });
     if (result.kind === 'ok') {
-      void this.teacherHomeWorkController.teacherhomeworkapi(schoolData.staffId);
+      void this.teacherHomeWorkController.loadOwnHomework();
       return true;
     }
     logLine(describeResult(CREATE, result));

@@ -2,9 +2,11 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { TeacherHomeWorkForEvaluationModel } from '../../model/Teacher_model/homework/TeacherHomeWorkForEvaluationModel';
 import { TeacherHomeWorkModel } from '../../model/Teacher_model/homework/TeacherHomeWorkModel';
 import { logLine } from '../../platform/log';
+import { nav } from '../../platform/navigation';
 import { describeResult, isRecord, rawJson, request, Sequence } from '../../platform/request';
 import { showFailure, showUploadSnack } from '../../platform/ui/snackbar';
 import { schoolData } from '../SchoolData';
+import { homeworkDateRange, type DateRange } from './homeworkDateRange';
 
 const LIST = '/staffwebservices/getteacherhomework';
 const EVALUATION = '/staffwebservices/getteacherhomeworkforevaluation';
@@ -92,9 +94,20 @@ export class TeacherHomeWorkController {
     });
   }
 
-  /** The list's action icon was tapped: the evaluation screen spins until its students are here. */
-  openEvaluation(): void {
+  /** Loads the homework of the signed-in staff member. */
+  loadOwnHomework(): Promise<void> {
+    return this.teacherhomeworkapi(schoolData.staffId);
+  }
+
+  /** Opens the evaluation of a homework of the list; it spins until its students are here. */
+  openEvaluation(homeworkId: string): void {
     this.evaluationLoaded = false;
+    void nav.open('EvaluatehomeWork', 'to', [homeworkId]);
+  }
+
+  /** The days an evaluation date can be picked from, today. */
+  dateRange(): DateRange {
+    return homeworkDateRange(new Date(), schoolData.get('year_end_date'));
   }
 
   /**
@@ -133,6 +146,19 @@ export class TeacherHomeWorkController {
   }
 
   /**
+   * Save on the evaluation screen: the students ticked, in the order of ticking, and the date picked
+   * ("" when none). With nothing ticked it asks for a tick and sends nothing.
+   */
+  saveEvaluation(evaluationDate: string, studentIds: readonly string[]): Promise<boolean> {
+    if (this.evaluationSaving) return Promise.resolve(false);
+    if (studentIds.length === 0) {
+      showFailure('Please Select CkeckBox');
+      return Promise.resolve(false);
+    }
+    return this.addEvaluationApi(evaluationDate, evaluationStudentList(studentIds));
+  }
+
+  /**
    * Saves the evaluation of the homework being evaluated: the students ticked and the date picked
    * ("" when none). Gives true when the back end took it; then the homework list is asked for again
    * and the reply's message shows. A call while a save runs sends nothing and gives false.
@@ -159,7 +185,7 @@ export class TeacherHomeWorkController {
       runInAction(() => {
         this.homeworkLoaded = false;
       });
-      void this.teacherhomeworkapi(schoolData.staffId);
+      void this.loadOwnHomework();
       showUploadSnack(messageText(result.json), { durationMs: SAVED_SNACK_MS });
       return true;
     }
