@@ -57,7 +57,13 @@ interface StudentLineProps {
   index: number;
 }
 
-const StudentLine = observer(function StudentLine({ row, ticked, onTick, downloads, index }: StudentLineProps) {
+const StudentLine = observer(function StudentLine({
+  row,
+  ticked,
+  onTick,
+  downloads,
+  index,
+}: StudentLineProps) {
   const pdfDownload = () => void downloads.start(index, siteFileUrl(row.document));
   return (
     <li className="teacher-evaluation-line">
@@ -134,7 +140,12 @@ export const EvaluatehomeWork = Object.assign(
               Availuate Date
             </label>
             <div className="teacher-evaluation-date-card">
-              <DateField id={dateId} value={evaluationDate} onOpen={pickDate} className="teacher-evaluation-date" />
+              <DateField
+                id={dateId}
+                value={evaluationDate}
+                onOpen={pickDate}
+                className="teacher-evaluation-date"
+              />
               <TickIcon className="teacher-evaluation-tick" />
             </div>
             <div className="teacher-evaluation-list">
