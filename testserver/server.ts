@@ -24,6 +24,7 @@ import { gatewayApi } from './api/gateway';
 import { homeworkApi } from './api/homework';
 import { messagingApi } from './api/messaging';
 import { staffAttendanceApi } from './api/staffAttendance';
+import { staffHomeworkApi } from './api/staffHomework';
 import type { ApiEnv } from './api/context';
 import {
   isClockSetting,
@@ -215,6 +216,7 @@ function apiRoutes(): Hono<ApiEnv> {
   api.route('/', homeworkApi);
   api.route('/', messagingApi);
   api.route('/', staffAttendanceApi);
+  api.route('/', staffHomeworkApi);
   return api;
 }
 

@@ -38,6 +38,10 @@ export interface ScreenArgs {
   TeacherHome: undefined;
   TeacherNotificationPage: undefined;
   Scanner: undefined;
+  TeacherHomeWorkDiplay: undefined;
+  TeacherAddHomeWork: undefined;
+  /** The homework whose evaluation opens, as a list of its one id. */
+  EvaluatehomeWork: [homeworkId: string];
 }
 
 export type ScreenName = keyof ScreenArgs;

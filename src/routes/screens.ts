@@ -42,4 +42,16 @@ export const screens = {
     () => import('../view/teacher_main/teacher_notification/TeacherNotificationPage'),
   ),
   Scanner: lazyScreen('Scanner', () => import('../view/teacher_main/staffAttendance/Scanner')),
+  TeacherHomeWorkDiplay: lazyScreen(
+    'TeacherHomeWorkDiplay',
+    () => import('../view/teacher_main/Teacher_home_work/TeacherHomeWorkDiplay'),
+  ),
+  TeacherAddHomeWork: lazyScreen(
+    'TeacherAddHomeWork',
+    () => import('../view/teacher_main/Teacher_home_work/TeacherAddHomeWork'),
+  ),
+  EvaluatehomeWork: lazyScreen(
+    'EvaluatehomeWork',
+    () => import('../view/teacher_main/Teacher_home_work/EvaluatehomeWork'),
+  ),
 } satisfies Record<ScreenName, LazyScreen<object>>;

@@ -14,6 +14,7 @@ import { demoParent, type SeedParent } from './parents';
 import { demoSchoolInfo, type ForceLogoutValue, type SchoolInfo } from './school';
 import { demoStaff, type SeedStaff } from './staff';
 import { demoStaffAttendance, type StaffAttendanceState } from './staffAttendance';
+import { demoStaffHomework, type StaffHomeworkState } from './staffHomework';
 import { demoStudentLogin, demoStudents, type SeedLogin, type SeedStudent } from './students';
 
 export * from './academics';
@@ -23,6 +24,7 @@ export * from './parents';
 export * from './school';
 export * from './staff';
 export * from './staffAttendance';
+export * from './staffHomework';
 export * from './students';
 
 export interface SchoolState {
@@ -44,6 +46,8 @@ export interface SchoolState {
   messaging: MessagingState;
   /** Staff attendance saved by QR scan, and the in times it set. */
   staffAttendance: StaffAttendanceState;
+  /** The class, section and subject lists of homework creation, and the homework teachers set. */
+  staffHomework: StaffHomeworkState;
 }
 
 export function demoSchool(): SchoolState {
@@ -58,5 +62,6 @@ export function demoSchool(): SchoolState {
     homework: demoHomework(),
     messaging: demoMessaging(),
     staffAttendance: demoStaffAttendance(),
+    staffHomework: demoStaffHomework(),
   };
 }

@@ -1,0 +1,98 @@
+/**
+ * The reply of "/staffwebservices/getteacherhomeworkforevaluation": one line per student concerned
+ * by a homework. Every member is required.
+ */
+import {
+  type IsoDate,
+  type JsonMap,
+  readBool,
+  readDate,
+  readList,
+  readText,
+  writeDate,
+} from '../../../platform/json';
+
+/** One student's line for the homework. */
+export class Response {
+  constructor(
+    readonly id: string,
+    readonly classId: string,
+    readonly sectionId: string,
+    readonly homeworkDate: IsoDate,
+    readonly submissionDate: IsoDate,
+    readonly description: string,
+    /** The file's path under the site root; "" when there is none. */
+    readonly document: string,
+    readonly studentId: string,
+    readonly studentName: string,
+    readonly subjectGroupSubjectId: string,
+    readonly submitDate: IsoDate,
+    readonly file: string,
+    readonly className: string,
+    readonly section: string,
+    readonly subjectId: string,
+    readonly subjectName: string,
+  ) {}
+
+  static fromJson(m: JsonMap): Response {
+    return new Response(
+      readText(m, 'id'),
+      readText(m, 'class_id'),
+      readText(m, 'section_id'),
+      readDate(m, 'homework_date'),
+      readDate(m, 'submission_date'),
+      readText(m, 'description'),
+      readText(m, 'document'),
+      readText(m, 'student_id'),
+      readText(m, 'student_name'),
+      readText(m, 'subject_group_subject_id'),
+      readDate(m, 'submit_date'),
+      readText(m, 'file'),
+      readText(m, 'class'),
+      readText(m, 'section'),
+      readText(m, 'subject_id'),
+      readText(m, 'subject_name'),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      class_id: this.classId,
+      section_id: this.sectionId,
+      homework_date: writeDate(this.homeworkDate),
+      submission_date: writeDate(this.submissionDate),
+      description: this.description,
+      document: this.document,
+      student_id: this.studentId,
+      student_name: this.studentName,
+      subject_group_subject_id: this.subjectGroupSubjectId,
+      submit_date: writeDate(this.submitDate),
+      file: this.file,
+      class: this.className,
+      section: this.section,
+      subject_id: this.subjectId,
+      subject_name: this.subjectName,
+    };
+  }
+}
+
+export class TeacherHomeWorkForEvaluationModel {
+  constructor(
+    readonly status: boolean,
+    readonly message: string,
+    readonly response: Response[],
+  ) {}
+
+  static fromJson(m: JsonMap): TeacherHomeWorkForEvaluationModel {
+    return new TeacherHomeWorkForEvaluationModel(
+      readBool(m, 'status'),
+      readText(m, 'message'),
+      readList(m, 'response', (r) => Response.fromJson(r)),
+    );
+  }
+
+  toJson(): JsonMap {
+    return { status: this.status, message: this.message, response: this.response.map((r) => r.toJson()) };
+  }
+}
