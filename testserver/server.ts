@@ -23,6 +23,7 @@ import { academicsApi } from './api/academics';
 import { gatewayApi } from './api/gateway';
 import { homeworkApi } from './api/homework';
 import { messagingApi } from './api/messaging';
+import { classroomApi } from './api/classroom';
 import type { ApiEnv } from './api/context';
 import {
   isClockSetting,
@@ -206,6 +207,7 @@ function apiRoutes(): Hono<ApiEnv> {
   api.route('/', schoolApi);
   api.route('/', academicsApi);
   api.route('/', signinApi);
+  api.route('/', classroomApi); // before studentsApi and attendanceApi: answers them for its roster
   api.route('/', studentsApi);
   api.route('/', staffApi);
   api.route('/', dashboardApi);

@@ -8,6 +8,7 @@
  * `SchoolState`, its type and its seed in a file `seed/<feature>.ts`, and one line in `demoSchool()`.
  */
 import { demoAcademics, type AcademicsState } from './academics';
+import { demoClassroom, type ClassroomState } from './classroom';
 import { demoHomework, type HomeworkState } from './homework';
 import { demoMessaging, type MessagingState } from './messaging';
 import { demoParent, type SeedParent } from './parents';
@@ -40,6 +41,8 @@ export interface SchoolState {
   homework: HomeworkState;
   /** Chat users, partners, conversations and notifications. */
   messaging: MessagingState;
+  /** Classes, sections and their students, attendance types and the attendance taken. */
+  classroom: ClassroomState;
 }
 
 export function demoSchool(): SchoolState {
@@ -53,5 +56,6 @@ export function demoSchool(): SchoolState {
     academics: demoAcademics(),
     homework: demoHomework(),
     messaging: demoMessaging(),
+    classroom: demoClassroom(),
   };
 }
