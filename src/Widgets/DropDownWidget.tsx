@@ -125,7 +125,14 @@ interface LongListProps<T extends DropDownEntry> {
  * The face as a button that opens the list over the screen: the rows drawn as they scroll into view,
  * a tap on one picks it, a tap beside the list, Escape or the back button closes it.
  */
-function LongList<T extends DropDownEntry>({ droph, name, loaded, items, onChange, children }: LongListProps<T>) {
+function LongList<T extends DropDownEntry>({
+  droph,
+  name,
+  loaded,
+  items,
+  onChange,
+  children,
+}: LongListProps<T>) {
   const [open, setOpen] = useState(false);
   const listId = useId();
   const sheet = useRef<HTMLDivElement>(null);

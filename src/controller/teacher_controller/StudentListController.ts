@@ -63,7 +63,9 @@ export class StudentListController {
         this.studentListRaw = [result.json];
         this.studentListModel = result.model;
         this.studentItems =
-          result.kind === 'ok' ? result.model.response.map((r) => ({ label: r.studentName, id: r.studentId })) : [];
+          result.kind === 'ok'
+            ? result.model.response.map((r) => ({ label: r.studentName, id: r.studentId }))
+            : [];
       }
       this.studentLoaded = true;
     });

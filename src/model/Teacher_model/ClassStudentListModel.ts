@@ -14,7 +14,11 @@ export class Response {
   ) {}
 
   static fromJson(m: JsonMap): Response {
-    return new Response(readText(m, 'student_session_id'), readText(m, 'student_id'), readText(m, 'student_name'));
+    return new Response(
+      readText(m, 'student_session_id'),
+      readText(m, 'student_id'),
+      readText(m, 'student_name'),
+    );
   }
 
   toJson(): JsonMap {

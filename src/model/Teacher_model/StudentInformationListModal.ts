@@ -3,7 +3,14 @@
  * search alike. Every member of a row may be absent or null; the name is "student_name", or
  * "firstname" where that is absent.
  */
-import { type JsonMap, ModelError, describeValue, readBool, readList, readTextOrNull } from '../../platform/json';
+import {
+  type JsonMap,
+  ModelError,
+  describeValue,
+  readBool,
+  readList,
+  readTextOrNull,
+} from '../../platform/json';
 
 /** The admission number as text: some schools' records send it as a number. */
 function readAdmissionNo(m: JsonMap): string | null {

@@ -195,7 +195,8 @@ export class ClassListController {
     if (result.kind === 'stale') return;
     runInAction(() => {
       if (result.kind === 'ok' || result.kind === 'refused') this.classListModel = result.model;
-      this.classItems = result.kind === 'ok' ? result.model.response.map((r) => ({ label: r.name, id: r.id })) : [];
+      this.classItems =
+        result.kind === 'ok' ? result.model.response.map((r) => ({ label: r.name, id: r.id })) : [];
       this.classLoaded = true;
     });
     this.report(CLASS_LIST, result);
@@ -320,7 +321,8 @@ export class ClassListController {
     if (result.kind === 'stale') return;
     runInAction(() => {
       if (result.kind === 'ok' || result.kind === 'refused') this.attendenceTypeModal = result.model;
-      this.typeItems = result.kind === 'ok' ? result.model.response.map((r) => ({ label: r.type, id: r.id })) : [];
+      this.typeItems =
+        result.kind === 'ok' ? result.model.response.map((r) => ({ label: r.type, id: r.id })) : [];
     });
     this.report(ATTENDANCE_TYPES, result);
   }
@@ -372,7 +374,8 @@ export class ClassListController {
     runInAction(() => {
       if (result.kind === 'ok') {
         for (const e of sent) {
-          if (this.attendanceEntries.get(e.student_session_id) === e) this.attendanceEntries.delete(e.student_session_id);
+          if (this.attendanceEntries.get(e.student_session_id) === e)
+            this.attendanceEntries.delete(e.student_session_id);
         }
         // The rows keep the types shown; new choices wait for the next list.
         this.typeItems = [];
@@ -409,7 +412,9 @@ export class ClassListController {
     runInAction(() => {
       this.studentListModel = result.kind === 'ok' || result.kind === 'refused' ? result.model : null;
       this.studentItems =
-        result.kind === 'ok' ? result.model.response.map((r) => ({ label: r.studentName, id: r.studentId })) : [];
+        result.kind === 'ok'
+          ? result.model.response.map((r) => ({ label: r.studentName, id: r.studentId }))
+          : [];
       this.studentLoaded = true;
     });
     this.report(STUDENT_LIST, result);

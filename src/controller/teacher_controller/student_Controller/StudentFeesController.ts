@@ -35,7 +35,8 @@ const amountKeys = [
  */
 export function feeTotalsOf(reply: JsonMap): FeeTotalsText {
   const response = reply.response;
-  if (!isRecord(response)) throw new ModelError(`"response": expected an object, found ${describeValue(response)}`);
+  if (!isRecord(response))
+    throw new ModelError(`"response": expected an object, found ${describeValue(response)}`);
   const out = {} as Record<keyof FeeTotalsText, string>;
   for (const [field, key] of amountKeys) {
     const v = Object.hasOwn(response, key) ? response[key] : undefined;
@@ -92,8 +93,11 @@ export class StudentFeesController {
     void this.studentLists.StudentListapi();
   }
 
-  /** A student is chosen: the card is emptied at once and that student's fees and profile fetched. */
-  chooseStudent(choice: DropDownItem): void {
+  /**
+   * A student is chosen: the card is emptied at once and that student's fees and profile fetched
+   * side by side (the screen does not wait for them).
+   */
+  chooseStudent(choice: DropDownItem): Promise<void> {
     this.studentChoice = choice;
     this.nothingChosen = false;
     this.feeLoaded = false;
@@ -101,13 +105,15 @@ export class StudentFeesController {
     this.fees = null;
     this.feeFailureText = null;
     this.chosenProfile = null;
-    void this.StudentFeesapi(choice, schoolData.companyKey);
-    void this.studentProfileupdatedApi(choice);
+    return Promise.all([
+      this.StudentFeesapi(choice, schoolData.companyKey),
+      this.studentProfileupdatedApi(choice),
+    ]).then(() => undefined);
   }
 
   /** Pull to refresh: the chosen student's card again, or the list of students before any choice. */
   refresh(): void {
-    if (this.studentChoice) this.chooseStudent(this.studentChoice);
+    if (this.studentChoice) void this.chooseStudent(this.studentChoice);
     else this.openScreen();
   }
 
