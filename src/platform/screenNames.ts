@@ -37,6 +37,9 @@ export interface ScreenArgs {
   PaymentPage: undefined;
   TeacherHome: undefined;
   TeacherNotificationPage: undefined;
+  AttandanceAdd: undefined;
+  StudentInformation: undefined;
+  StudentFees: undefined;
 }
 
 export type ScreenName = keyof ScreenArgs;

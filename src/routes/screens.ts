@@ -41,4 +41,13 @@ export const screens = {
     'TeacherNotificationPage',
     () => import('../view/teacher_main/teacher_notification/TeacherNotificationPage'),
   ),
+  AttandanceAdd: lazyScreen(
+    'AttandanceAdd',
+    () => import('../view/teacher_main/student_information/AttandanceAdd'),
+  ),
+  StudentInformation: lazyScreen(
+    'StudentInformation',
+    () => import('../view/teacher_main/student_information/StudentInformation'),
+  ),
+  StudentFees: lazyScreen('StudentFees', () => import('../view/teacher_main/teacher_fees/StudentFees')),
 } satisfies Record<ScreenName, LazyScreen<object>>;
