@@ -21,12 +21,22 @@ async function post(path: string, body: Record<string, unknown>): Promise<Record
 }
 
 const save = (attendance: unknown[], date = '2026-11-23') =>
-  post('/staffwebservices/savestudentattendance', { date, flag: 0, class_id: '11', section_id: '21', attendance });
+  post('/staffwebservices/savestudentattendance', {
+    date,
+    flag: 0,
+    class_id: '11',
+    section_id: '21',
+    attendance,
+  });
 const dayList = (date = '2026-11-23') =>
   post('/staffwebservices/classtendencelist', { class_id: '11', section_id: '21', date }).then(
     (r) => r.response as { student_session_id: string; att_type: unknown }[],
   );
-const entry = (sid: string, typeId: string) => ({ attendence_type_id: typeId, remark: '', student_session_id: sid });
+const entry = (sid: string, typeId: string) => ({
+  attendence_type_id: typeId,
+  remark: '',
+  student_session_id: sid,
+});
 
 describe('classroom back end', () => {
   it('keeps a saved day: the day’s list and the student’s month show it', async () => {
