@@ -25,6 +25,7 @@ import { homeworkApi } from './api/homework';
 import { messagingApi } from './api/messaging';
 import { staffAttendanceApi } from './api/staffAttendance';
 import { staffHomeworkApi } from './api/staffHomework';
+import { classroomApi } from './api/classroom';
 import type { ApiEnv } from './api/context';
 import {
   isClockSetting,
@@ -208,6 +209,7 @@ function apiRoutes(): Hono<ApiEnv> {
   api.route('/', schoolApi);
   api.route('/', academicsApi);
   api.route('/', signinApi);
+  api.route('/', classroomApi); // before studentsApi and attendanceApi: answers them for its roster
   api.route('/', studentsApi);
   api.route('/', staffApi);
   api.route('/', dashboardApi);

@@ -42,6 +42,9 @@ export interface ScreenArgs {
   TeacherAddHomeWork: undefined;
   /** The homework whose evaluation opens, as a list of its one id. */
   EvaluatehomeWork: [homeworkId: string];
+  AttandanceAdd: undefined;
+  StudentInformation: undefined;
+  StudentFees: undefined;
 }
 
 export type ScreenName = keyof ScreenArgs;

@@ -54,4 +54,13 @@ export const screens = {
     'EvaluatehomeWork',
     () => import('../view/teacher_main/Teacher_home_work/EvaluatehomeWork'),
   ),
+  AttandanceAdd: lazyScreen(
+    'AttandanceAdd',
+    () => import('../view/teacher_main/student_information/AttandanceAdd'),
+  ),
+  StudentInformation: lazyScreen(
+    'StudentInformation',
+    () => import('../view/teacher_main/student_information/StudentInformation'),
+  ),
+  StudentFees: lazyScreen('StudentFees', () => import('../view/teacher_main/teacher_fees/StudentFees')),
 } satisfies Record<ScreenName, LazyScreen<object>>;

@@ -59,22 +59,7 @@ function evaluationRecord(h: SeedTeacherHomework, s: SeedSubmission) {
 
 const isDay = (v: string) => /^\d{4}-\d{2}-\d{2}$/.test(v);
 
-// Body keys: "company_key".
-staffHomeworkApi.post(
-  '/staffwebservices/classlist',
-  endpoint(({ state }) => ok('Class List', state.staffHomework.classes)),
-);
-
-// Body keys: "company_key", "class_id".
-staffHomeworkApi.post(
-  '/staffwebservices/classsection',
-  endpoint(({ body, state }) => {
-    const sections = state.staffHomework.sections;
-    const id = text(body.class_id);
-    if (!Object.hasOwn(sections, id)) return refused('No Section Found');
-    return ok('Section List', sections[id]);
-  }),
-);
+// The class and section lists are answered by the classroom module, from this seed too.
 
 // Body keys: "company_key", "class_id", "section_id".
 staffHomeworkApi.post(

@@ -8,6 +8,7 @@
  * `SchoolState`, its type and its seed in a file `seed/<feature>.ts`, and one line in `demoSchool()`.
  */
 import { demoAcademics, type AcademicsState } from './academics';
+import { demoClassroom, type ClassroomState } from './classroom';
 import { demoHomework, type HomeworkState } from './homework';
 import { demoMessaging, type MessagingState } from './messaging';
 import { demoParent, type SeedParent } from './parents';
@@ -48,6 +49,8 @@ export interface SchoolState {
   staffAttendance: StaffAttendanceState;
   /** The class, section and subject lists of homework creation, and the homework teachers set. */
   staffHomework: StaffHomeworkState;
+  /** Classes, sections and their students, attendance types and the attendance taken. */
+  classroom: ClassroomState;
 }
 
 export function demoSchool(): SchoolState {
@@ -63,5 +66,6 @@ export function demoSchool(): SchoolState {
     messaging: demoMessaging(),
     staffAttendance: demoStaffAttendance(),
     staffHomework: demoStaffHomework(),
+    classroom: demoClassroom(),
   };
 }
