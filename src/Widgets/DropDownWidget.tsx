@@ -12,8 +12,8 @@ export interface DropDownWidgetProps {
   loaded: boolean;
   /** True: the face stretches to the width of the box. */
   expanded: boolean;
-  /** Called with the text of the item picked. */
-  onChange: (text: string) => void;
+  /** Called with the text of the item picked and its place in `items` (items may repeat a text). */
+  onChange: (text: string, index: number) => void;
   /** The control's name for assistive technology; the hint when not given. */
   ariaLabel?: string;
 }
@@ -34,9 +34,11 @@ export function DropDownWidget({
 }: DropDownWidgetProps) {
   const pick = (e: ChangeEvent<HTMLSelectElement>) => {
     const text = e.target.value;
+    // The face is the select's first option, so the item's place is one less than the option's.
+    const index = e.target.selectedIndex - 1;
     // Back to the face at once, so picking the same item again is a change again.
     e.target.value = '';
-    if (text !== '') onChange(text);
+    if (text !== '' && index >= 0) onChange(text, index);
   };
   return (
     <div className="drop-down-widget" style={{ height: droph }}>
