@@ -23,6 +23,9 @@ import { academicsApi } from './api/academics';
 import { gatewayApi } from './api/gateway';
 import { homeworkApi } from './api/homework';
 import { messagingApi } from './api/messaging';
+import { reviewApi } from './api/review';
+import { leaveApi } from './api/leave';
+import { directionsApi, transportApi } from './api/transport';
 import type { ApiEnv } from './api/context';
 import {
   isClockSetting,
@@ -213,6 +216,9 @@ function apiRoutes(): Hono<ApiEnv> {
   api.route('/', feesApi);
   api.route('/', homeworkApi);
   api.route('/', messagingApi);
+  api.route('/', reviewApi);
+  api.route('/', leaveApi);
+  api.route('/', transportApi);
   return api;
 }
 
@@ -254,6 +260,8 @@ export function createTestServer(opts: TestServerOptions = {}): {
   app.route(API_PREFIX, apiRoutes());
   // The payment gateway's orders endpoint, which the app reaches by a URL of its own.
   app.route('/', gatewayApi);
+  // The directions service, which the app reaches by a URL of its own.
+  app.route('/', directionsApi);
 
   app.notFound((c) =>
     isUnder(c.req.path, API_PREFIX)

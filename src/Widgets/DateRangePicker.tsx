@@ -72,7 +72,13 @@ function headerText(range: PendingRange | null): string {
  * in a light theme with blue as its main colour, a very light grey page, grey dividers and black text.
  * Days outside the limits cannot be chosen. Each opening starts from the limits' initial range.
  */
-export function DateRangePicker({ open, limits, onSave, onCancel, title = 'Select range' }: DateRangePickerProps) {
+export function DateRangePicker({
+  open,
+  limits,
+  onSave,
+  onCancel,
+  title = 'Select range',
+}: DateRangePickerProps) {
   const dialog = useRef<HTMLDialogElement>(null);
   const titleId = useId();
   const [range, setRange] = useState<PendingRange | null>(null);
@@ -114,7 +120,12 @@ export function DateRangePicker({ open, limits, onSave, onCancel, title = 'Selec
         <div className="date-range-picker-body">
           <header className="date-range-picker-header">
             <div className="date-range-picker-actions">
-              <button type="button" className="date-range-picker-cancel" aria-label="Cancel" onClick={onCancel}>
+              <button
+                type="button"
+                className="date-range-picker-cancel"
+                aria-label="Cancel"
+                onClick={onCancel}
+              >
                 <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
                   <path
                     fill="currentColor"

@@ -45,7 +45,13 @@ export interface LeaveWidgetProps {
  * leave's first and last day in a grey box on the right. Every value may be missing; a missing one
  * shows nothing. The card does nothing when tapped.
  */
-export function LeaveWidget({ applyDateText, startDateText, endDateText, statusText, nameText }: LeaveWidgetProps) {
+export function LeaveWidget({
+  applyDateText,
+  startDateText,
+  endDateText,
+  statusText,
+  nameText,
+}: LeaveWidgetProps) {
   const status = capitalized(statusText);
   return (
     <article className="leave-card" aria-label={status === '' ? 'Leave' : `Leave, ${status}`}>

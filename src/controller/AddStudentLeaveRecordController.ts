@@ -69,7 +69,10 @@ export class AddStudentLeaveRecordController {
     runInAction(() => {
       this.sending = false;
     });
-    const answered = result.kind === 'ok' || result.kind === 'refused' || (result.kind === 'failed' && result.httpStatus === 200);
+    const answered =
+      result.kind === 'ok' ||
+      result.kind === 'refused' ||
+      (result.kind === 'failed' && result.httpStatus === 200);
     if (answered) this.studentcall(companyKey);
     if (result.kind === 'ok') {
       showUploadSnack(messageText(result.json));

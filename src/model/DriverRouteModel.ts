@@ -56,7 +56,9 @@ export class DriverRouteModel {
     const route = asRecord(response[0], '"response"[0]');
     const raw = route.routes;
     if (!Array.isArray(raw)) throw new ModelError('"response"[0] > "routes": expected a list');
-    return new DriverRouteModel(raw.map((stop, i) => RouteStop.fromJson(asRecord(stop, `"routes"[${i}]`), i)));
+    return new DriverRouteModel(
+      raw.map((stop, i) => RouteStop.fromJson(asRecord(stop, `"routes"[${i}]`), i)),
+    );
   }
 }
 

@@ -9,19 +9,25 @@
  */
 import { demoAcademics, type AcademicsState } from './academics';
 import { demoHomework, type HomeworkState } from './homework';
+import { demoLeave, type LeaveState } from './leave';
 import { demoMessaging, type MessagingState } from './messaging';
 import { demoParent, type SeedParent } from './parents';
+import { demoReview, type ReviewState } from './review';
 import { demoSchoolInfo, type ForceLogoutValue, type SchoolInfo } from './school';
 import { demoStaff, type SeedStaff } from './staff';
 import { demoStudentLogin, demoStudents, type SeedLogin, type SeedStudent } from './students';
+import { demoTransport, type TransportState } from './transport';
 
 export * from './academics';
 export * from './homework';
+export * from './leave';
 export * from './messaging';
 export * from './parents';
+export * from './review';
 export * from './school';
 export * from './staff';
 export * from './students';
+export * from './transport';
 
 export interface SchoolState {
   school: SchoolInfo;
@@ -40,6 +46,12 @@ export interface SchoolState {
   homework: HomeworkState;
   /** Chat users, partners, conversations and notifications. */
   messaging: MessagingState;
+  /** Each student's teachers and the ratings given. */
+  review: ReviewState;
+  /** Each student's leave records and the applications received. */
+  leave: LeaveState;
+  /** Bus assignments, route stops and the students at each stop. */
+  transport: TransportState;
 }
 
 export function demoSchool(): SchoolState {
@@ -53,5 +65,8 @@ export function demoSchool(): SchoolState {
     academics: demoAcademics(),
     homework: demoHomework(),
     messaging: demoMessaging(),
+    review: demoReview(),
+    leave: demoLeave(),
+    transport: demoTransport(),
   };
 }

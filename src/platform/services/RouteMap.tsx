@@ -107,7 +107,15 @@ function reportLoadFailure(): void {
   logLine('The map could not be loaded');
 }
 
-export function RouteMap({ initialCamera, focus, markers, line, window, onDismissWindow, label }: RouteMapProps) {
+export function RouteMap({
+  initialCamera,
+  focus,
+  markers,
+  line,
+  window,
+  onDismissWindow,
+  label,
+}: RouteMapProps) {
   return (
     <APIProvider apiKey={config.mapsApiKey} onError={reportLoadFailure}>
       <div className="route-map" role="region" aria-label={label}>
