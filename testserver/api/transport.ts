@@ -4,7 +4,6 @@
  * URL is a build setting), which answers the straight line through the stops of the route whose
  * first and last stop are asked for, encoded as the service encodes its overview lines.
  */
-import { encode } from '@googlemaps/polyline-codec';
 import { Hono } from 'hono';
 import type { SchoolState } from '../seed';
 import { endpoint, jsonReply, ok, refused, type ApiEnv } from './context';
@@ -47,6 +46,26 @@ transportApi.post(
   }),
 );
 
+/** The service's encoding of a line: each coordinate's change from the last, in 1e-5 degrees. */
+export function encodeLine(path: [number, number][]): string {
+  let out = '';
+  let last = [0, 0];
+  for (const p of path) {
+    p.forEach((deg, i) => {
+      const v = Math.round(deg * 1e5);
+      let d = v - last[i];
+      last[i] = v;
+      d = d < 0 ? ~(d << 1) : d << 1;
+      while (d >= 0x20) {
+        out += String.fromCharCode((0x20 | (d & 0x1f)) + 63);
+        d >>= 5;
+      }
+      out += String.fromCharCode(d + 63);
+    });
+  }
+  return out;
+}
+
 function point(text: string | undefined): [number, number] | null {
   const m = /^(-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)$/.exec(text ?? '');
   return m ? [Number(m[1]), Number(m[2])] : null;
@@ -77,7 +96,7 @@ directionsApi.get(
       }
       return jsonReply({
         geocoded_waypoints: [],
-        routes: [{ summary: 'Stand-in route', overview_polyline: { points: encode(path, 5) } }],
+        routes: [{ summary: 'Stand-in route', overview_polyline: { points: encodeLine(path) } }],
         status: 'OK',
       });
     },

@@ -12,10 +12,9 @@ export interface LatLng {
 /** A latitude beyond ±90 is held at ±90; a longitude is wrapped into −180 to 180, as maps do. */
 export function normalizeLatLng(lat: number, lng: number): LatLng {
   const clamped = Math.max(-90, Math.min(90, lat));
-  let wrapped = ((((lng + 180) % 360) + 360) % 360) - 180;
-  // 180 itself stays 180 rather than becoming −180.
-  if (wrapped === -180 && lng > 0) wrapped = 180;
-  return { lat: clamped, lng: wrapped };
+  // A longitude in range is kept exactly as written; only one outside is wrapped.
+  if (lng >= -180 && lng <= 180) return { lat: clamped, lng };
+  return { lat: clamped, lng: ((((lng + 180) % 360) + 360) % 360) - 180 };
 }
 
 const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
