@@ -49,7 +49,7 @@ transportApi.post(
 /** The service's encoding of a line: each coordinate's change from the last, in 1e-5 degrees. */
 export function encodeLine(path: [number, number][]): string {
   let out = '';
-  let last = [0, 0];
+  const last = [0, 0];
   for (const p of path) {
     p.forEach((deg, i) => {
       const v = Math.round(deg * 1e5);
