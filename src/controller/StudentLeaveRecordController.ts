@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { describeResult, request, Sequence } from '../platform/request';
 import { logLine } from '../platform/log';
 import { StudentLeaveStatusModel } from '../model/StudentLeaveStatusModel';
@@ -28,7 +28,7 @@ export class StudentLeaveRecordController {
 
   constructor() {
     makeAutoObservable<this, 'sequence'>(this, {
-      leaveRecord: observableShallow,
+      leaveRecord: observableRef,
       replies: observableShallow,
       sequence: false,
     });
