@@ -114,9 +114,21 @@ describe('DropDownWidget', () => {
     render(<Picker onChange={onChange} />);
     const select = screen.getByRole('combobox', { name: 'Select Class' }) as HTMLSelectElement;
     fireEvent.change(select, { target: { value: '8' } });
-    expect(onChange).toHaveBeenCalledWith('8');
+    expect(onChange).toHaveBeenCalledWith('8', 1);
     expect(select.value).toBe('');
     expect(face()).toBe('Select Class');
+  });
+
+  it('tells items of the same text apart by their place', () => {
+    const onChange = vi.fn();
+    render(<DropDownWidget hint="Teacher" items={['A', 'B', 'B']} loaded expanded onChange={onChange} />);
+    const select = screen.getByRole('combobox') as HTMLSelectElement;
+    fireEvent.change(select, { target: { selectedIndex: 3 } });
+    fireEvent.change(select, { target: { selectedIndex: 2 } });
+    expect(onChange.mock.calls).toEqual([
+      ['B', 2],
+      ['B', 1],
+    ]);
   });
 
   it('shows a choice only when the creator passes it back as the hint', () => {
