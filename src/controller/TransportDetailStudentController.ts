@@ -3,7 +3,7 @@ import { describeResult, request, Sequence } from '../platform/request';
 import { logLine } from '../platform/log';
 import { nav } from '../platform/navigation';
 import { registry } from '../platform/registry';
-import { snackbars } from '../platform/ui/snackbar';
+import { showSnack } from '../platform/ui/snackbar';
 import { Gettransportdetailbystudent, type Response } from '../model/Gettransportdetailbystudent';
 import { FeeController } from './FeeController';
 import { schoolData } from './SchoolData';
@@ -79,7 +79,7 @@ export class TransportDetailStudentController {
   trackBus(): void {
     const first = this.first;
     if (!first) {
-      snackbars.show('Route Not Create', 'default', 4000);
+      showSnack('Route Not Create', '', { durationMs: 4000 });
       return;
     }
     void nav.open('RouteShowMap', 'to', [first.get('vehroute_id')]);
