@@ -169,12 +169,20 @@ test.describe('leave application', () => {
     ]);
   });
 
-  test('the picker’s last day is 1 January of the year after next; a file goes as "userfile"', async ({
+  test('the back button closes the picker alone; its last day is 1 January of the year after next; a file goes as "userfile"', async ({
     page,
     server,
   }) => {
     await asStudent(page);
     await openDialog(page);
+    // The back button closes the picker alone; the dialog stays.
+    await dialog(page).getByRole('textbox', { name: 'From Date' }).click();
+    await expect(picker(page)).toBeVisible();
+    await page.evaluate(() => window.harness.nav.handleBack());
+    await expect(picker(page)).toHaveCount(0);
+    await expect(dialog(page)).toBeVisible();
+    await expect(dialog(page).getByRole('textbox', { name: 'From Date' })).toHaveValue('');
+
     await dialog(page).getByRole('textbox', { name: 'From Date' }).click();
     const next = picker(page).getByRole('button', { name: 'Go to the Next Month' });
     for (let i = 0; i < 22; i++) await next.click();
