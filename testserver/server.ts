@@ -26,6 +26,9 @@ import { messagingApi } from './api/messaging';
 import { staffAttendanceApi } from './api/staffAttendance';
 import { staffHomeworkApi } from './api/staffHomework';
 import { classroomApi } from './api/classroom';
+import { reviewApi } from './api/review';
+import { leaveApi } from './api/leave';
+import { directionsApi, transportApi } from './api/transport';
 import type { ApiEnv } from './api/context';
 import {
   isClockSetting,
@@ -219,6 +222,9 @@ function apiRoutes(): Hono<ApiEnv> {
   api.route('/', messagingApi);
   api.route('/', staffAttendanceApi);
   api.route('/', staffHomeworkApi);
+  api.route('/', reviewApi);
+  api.route('/', leaveApi);
+  api.route('/', transportApi);
   return api;
 }
 
@@ -260,6 +266,8 @@ export function createTestServer(opts: TestServerOptions = {}): {
   app.route(API_PREFIX, apiRoutes());
   // The payment gateway's orders endpoint, which the app reaches by a URL of its own.
   app.route('/', gatewayApi);
+  // The directions service, which the app reaches by a URL of its own.
+  app.route('/', directionsApi);
 
   app.notFound((c) =>
     isUnder(c.req.path, API_PREFIX)

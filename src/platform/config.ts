@@ -16,12 +16,16 @@ export interface AppConfig {
   gatewayKeyId: string;
   /** The key of the maps and directions services. */
   mapsApiKey: string;
+  /** The map style's id that the maps service draws markers drawn from the app's own views with. */
+  mapsMapId: string;
   /** The picture shown under and instead of a person's photo. */
   placeholderAvatarUrl: string;
   /** The payment gateway's orders endpoint. */
   gatewayOrdersUrl: string;
   /** The directions service's endpoint. */
   directionsUrl: string;
+  /** The host of the animation files (ending with "/"), such as the bus screen's vehicles. */
+  animationHostUrl: string;
   /** The Firebase app configuration as JSON text; empty means Firebase is not initialised. */
   firebaseConfig: string;
   /** How long a request may wait for its reply before it counts as failed. */
@@ -42,6 +46,10 @@ function positiveInt(value: string): number | null {
   return value !== '' && Number.isInteger(n) && n > 0 ? n : null;
 }
 
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
 /** The origin the app was loaded from, as a site root ending with "/". */
 function sameOriginRoot(): string {
   // Outside a page (unit tests) there is no origin: tests set the site root with overrideConfig.
@@ -58,10 +66,12 @@ export function readConfig(env: Env): AppConfig {
     uploadCookieB: text(env, 'VITE_UPLOAD_COOKIE_B'),
     gatewayKeyId: text(env, 'VITE_GATEWAY_KEY_ID'),
     mapsApiKey: text(env, 'VITE_MAPS_API_KEY'),
+    mapsMapId: text(env, 'VITE_MAPS_MAP_ID') || 'DEMO_MAP_ID',
     placeholderAvatarUrl:
       text(env, 'VITE_PLACEHOLDER_AVATAR_URL') || `${siteBaseUrl}uploads/placeholder-avatar.png`,
     gatewayOrdersUrl: text(env, 'VITE_GATEWAY_ORDERS_URL') || 'https://api.razorpay.com/v1/orders',
     directionsUrl: text(env, 'VITE_DIRECTIONS_URL') || `${siteBaseUrl}maps/api/directions/json`,
+    animationHostUrl: withSlash(text(env, 'VITE_ANIMATION_HOST_URL') || siteBaseUrl),
     firebaseConfig: text(env, 'VITE_FIREBASE_CONFIG'),
     requestTimeoutMs: positiveInt(text(env, 'VITE_REQUEST_TIMEOUT_MS')) ?? 30_000,
     transferTimeoutMs: positiveInt(text(env, 'VITE_TRANSFER_TIMEOUT_MS')) ?? 600_000,

@@ -26,7 +26,8 @@ export interface ScreenArgs {
   ExamResult: undefined;
   /** The marks of one exam, titled with the exam's name. */
   ExamResult1: { title: string };
-  RouteShowMap: undefined;
+  /** The vehicle route shown, as the only element ("vehroute_id" of the bus card's record). */
+  RouteShowMap: [vehrouteId: string];
   TeacherReview: undefined;
   NotificationPage: undefined;
   ParentStudentList: undefined;

@@ -10,23 +10,29 @@
 import { demoAcademics, type AcademicsState } from './academics';
 import { demoClassroom, type ClassroomState } from './classroom';
 import { demoHomework, type HomeworkState } from './homework';
+import { demoLeave, type LeaveState } from './leave';
 import { demoMessaging, type MessagingState } from './messaging';
 import { demoParent, type SeedParent } from './parents';
+import { demoReview, type ReviewState } from './review';
 import { demoSchoolInfo, type ForceLogoutValue, type SchoolInfo } from './school';
 import { demoStaff, type SeedStaff } from './staff';
 import { demoStaffAttendance, type StaffAttendanceState } from './staffAttendance';
 import { demoStaffHomework, type StaffHomeworkState } from './staffHomework';
 import { demoStudentLogin, demoStudents, type SeedLogin, type SeedStudent } from './students';
+import { demoTransport, type TransportState } from './transport';
 
 export * from './academics';
 export * from './homework';
+export * from './leave';
 export * from './messaging';
 export * from './parents';
+export * from './review';
 export * from './school';
 export * from './staff';
 export * from './staffAttendance';
 export * from './staffHomework';
 export * from './students';
+export * from './transport';
 
 export interface SchoolState {
   school: SchoolInfo;
@@ -51,6 +57,12 @@ export interface SchoolState {
   staffHomework: StaffHomeworkState;
   /** Classes, sections and their students, attendance types and the attendance taken. */
   classroom: ClassroomState;
+  /** Each student's teachers and the ratings given. */
+  review: ReviewState;
+  /** Each student's leave records and the applications received. */
+  leave: LeaveState;
+  /** Bus assignments, route stops and the students at each stop. */
+  transport: TransportState;
 }
 
 export function demoSchool(): SchoolState {
@@ -67,5 +79,8 @@ export function demoSchool(): SchoolState {
     staffAttendance: demoStaffAttendance(),
     staffHomework: demoStaffHomework(),
     classroom: demoClassroom(),
+    review: demoReview(),
+    leave: demoLeave(),
+    transport: demoTransport(),
   };
 }

@@ -1,0 +1,78 @@
+/**
+ * The reply of "/leavewebservices/studentLeaveRecord": the current student's leave applications, one
+ * record per application in the back end's order.
+ */
+import { type JsonMap, readBool, readList, readText, readTextOrNullWord } from '../platform/json';
+
+/** The keys of a leave record, in the order they are read and written back. */
+const KEYS = [
+  'id',
+  'student_session_id',
+  'from_date',
+  'to_date',
+  'apply_date',
+  'status',
+  'created_at',
+  'docs',
+  'reason',
+  'approve_by',
+  'approve_date',
+  'request_type',
+  'staff_id',
+  'leave_status',
+  'firstname',
+  'middlename',
+  'lastname',
+  'approved_by_staff_name',
+  'class_id',
+  'section_id',
+  'class',
+  'section',
+] as const;
+
+export type LeaveRecordKey = (typeof KEYS)[number];
+
+/**
+ * One leave application. Every value is a text; a missing key or a null gives the four-letter text
+ * "null", which the list shows as nothing, so that one record's gap never hides the others. A value
+ * of another kind (a number, a list) does not fit.
+ */
+export class Response {
+  private constructor(private readonly values: Readonly<Record<LeaveRecordKey, string>>) {}
+
+  get(key: LeaveRecordKey): string {
+    return this.values[key];
+  }
+
+  static fromJson(map: JsonMap): Response {
+    const values = {} as Record<LeaveRecordKey, string>;
+    for (const key of KEYS) values[key] = readTextOrNullWord(map, key);
+    return new Response(values);
+  }
+
+  toJson(): JsonMap {
+    const map: JsonMap = {};
+    for (const key of KEYS) map[key] = this.values[key];
+    return map;
+  }
+}
+
+export class StudentLeaveStatusModel {
+  constructor(
+    readonly status: boolean,
+    readonly message: string,
+    readonly response: Response[],
+  ) {}
+
+  static fromJson(map: JsonMap): StudentLeaveStatusModel {
+    return new StudentLeaveStatusModel(
+      readBool(map, 'status'),
+      readText(map, 'message'),
+      readList(map, 'response', (m) => Response.fromJson(m)),
+    );
+  }
+
+  toJson(): JsonMap {
+    return { status: this.status, message: this.message, response: this.response.map((r) => r.toJson()) };
+  }
+}
