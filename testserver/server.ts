@@ -23,6 +23,7 @@ import { academicsApi } from './api/academics';
 import { gatewayApi } from './api/gateway';
 import { homeworkApi } from './api/homework';
 import { messagingApi } from './api/messaging';
+import { staffPortalApi } from './api/staffPortal';
 import type { ApiEnv } from './api/context';
 import {
   isClockSetting,
@@ -213,6 +214,7 @@ function apiRoutes(): Hono<ApiEnv> {
   api.route('/', feesApi);
   api.route('/', homeworkApi);
   api.route('/', messagingApi);
+  api.route('/', staffPortalApi);
   return api;
 }
 

@@ -37,6 +37,22 @@ export interface ScreenArgs {
   PaymentPage: undefined;
   TeacherHome: undefined;
   TeacherNotificationPage: undefined;
+  Tdashboard: undefined;
+  TeacherAttendance: undefined;
+  TeacherPayroll: undefined;
+  StudentInformation: undefined;
+  AttandanceAdd: undefined;
+  StudentFees: undefined;
+  Scanner: undefined;
+  TeacherClassTimeTable: undefined;
+  TeacherTimeTable: undefined;
+  UploadContent: undefined;
+  TeacherHomeWorkDiplay: undefined;
+  TeacherExamTimeTable: undefined;
+  ExamResultall: undefined;
+  StudentLeave: undefined;
+  TeacherSyllebus: undefined;
+  TeacherLeaveStatus: undefined;
 }
 
 export type ScreenName = keyof ScreenArgs;

@@ -1,5 +1,14 @@
+import { createElement } from 'react';
 import { lazyScreen, type LazyScreen } from '../platform/lazyScreen';
 import type { ScreenName } from '../platform/screenNames';
+
+/** A screen still to be built: a placeholder page titled with its class name. */
+function placeholderScreen(screenName: ScreenName): LazyScreen<object> {
+  return lazyScreen(screenName, async () => {
+    const { PlaceholderPage } = await import('../view/PlaceholderPage');
+    return { [screenName]: () => createElement(PlaceholderPage, { screenName }) };
+  });
+}
 
 /**
  * Every screen that is opened by name or by a screen elsewhere in the app, loaded with import() on
@@ -41,4 +50,23 @@ export const screens = {
     'TeacherNotificationPage',
     () => import('../view/teacher_main/teacher_notification/TeacherNotificationPage'),
   ),
+  Tdashboard: lazyScreen('Tdashboard', () => import('../view/teacher_main/teacher_home/Tdashboard')),
+  TeacherAttendance: lazyScreen(
+    'TeacherAttendance',
+    () => import('../view/teacher_main/teacher_attendance/TeacherAttendance'),
+  ),
+  TeacherPayroll: lazyScreen('TeacherPayroll', () => import('../view/teacher_main/teacher_payroll/TeacherPayroll')),
+  StudentInformation: placeholderScreen('StudentInformation'),
+  AttandanceAdd: placeholderScreen('AttandanceAdd'),
+  StudentFees: placeholderScreen('StudentFees'),
+  Scanner: placeholderScreen('Scanner'),
+  TeacherClassTimeTable: placeholderScreen('TeacherClassTimeTable'),
+  TeacherTimeTable: placeholderScreen('TeacherTimeTable'),
+  UploadContent: placeholderScreen('UploadContent'),
+  TeacherHomeWorkDiplay: placeholderScreen('TeacherHomeWorkDiplay'),
+  TeacherExamTimeTable: placeholderScreen('TeacherExamTimeTable'),
+  ExamResultall: placeholderScreen('ExamResultall'),
+  StudentLeave: placeholderScreen('StudentLeave'),
+  TeacherSyllebus: placeholderScreen('TeacherSyllebus'),
+  TeacherLeaveStatus: placeholderScreen('TeacherLeaveStatus'),
 } satisfies Record<ScreenName, LazyScreen<object>>;

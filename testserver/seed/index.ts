@@ -13,6 +13,7 @@ import { demoMessaging, type MessagingState } from './messaging';
 import { demoParent, type SeedParent } from './parents';
 import { demoSchoolInfo, type ForceLogoutValue, type SchoolInfo } from './school';
 import { demoStaff, type SeedStaff } from './staff';
+import { demoStaffPortal, type StaffPortalState } from './staffPortal';
 import { demoStudentLogin, demoStudents, type SeedLogin, type SeedStudent } from './students';
 
 export * from './academics';
@@ -21,6 +22,7 @@ export * from './messaging';
 export * from './parents';
 export * from './school';
 export * from './staff';
+export * from './staffPortal';
 export * from './students';
 
 export interface SchoolState {
@@ -40,6 +42,8 @@ export interface SchoolState {
   homework: HomeworkState;
   /** Chat users, partners, conversations and notifications. */
   messaging: MessagingState;
+  /** The notice board, staff attendance days and monthly summaries, and payslips. */
+  staffPortal: StaffPortalState;
 }
 
 export function demoSchool(): SchoolState {
@@ -53,5 +57,6 @@ export function demoSchool(): SchoolState {
     academics: demoAcademics(),
     homework: demoHomework(),
     messaging: demoMessaging(),
+    staffPortal: demoStaffPortal(),
   };
 }
