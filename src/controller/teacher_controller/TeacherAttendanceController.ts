@@ -120,7 +120,8 @@ export class TeacherAttendanceController {
 
   constructor() {
     makeAutoObservable<this, 'summary' | 'owner' | 'sequence' | 'markTimer'>(this, {
-      summary: false,
+      // Observed by reference: the chart and the page follow the summary controller once it is given.
+      summary: observableRef,
       owner: false,
       sequence: false,
       markTimer: false,

@@ -1,0 +1,31 @@
+import { test, expect, staffSignedIn, startSignedIn, topScreen, seedStores } from './fixtures';
+
+test('look', async ({ page }) => {
+  const seed = staffSignedIn();
+  seed.schoolData = { ...seed.schoolData, year_start_date: '2026-04-01', year_end_date: '2027-03-31' };
+  await startSignedIn(page, seed, { time: '2026-11-20T10:00:00+05:30' });
+  await expect(topScreen(page, 'TeacherHome')).toBeVisible();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/f13shots/home.png' });
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Personal information' }).click();
+  await page.getByRole('button', { name: 'Student Information' }).click();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: '/tmp/f13shots/menu.png' });
+  await page.getByRole('button', { name: 'Close menu' }).click();
+  await page.getByRole('button', { name: 'Tap Here For Tarvik Services' }).click();
+  await expect(topScreen(page, 'Tdashboard')).toBeVisible();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/f13shots/dash.png' });
+  await topScreen(page, 'Tdashboard').getByRole('button', { name: 'Attendance' }).click({ force: true });
+  await expect(topScreen(page, 'TeacherAttendance')).toBeVisible();
+  await page.waitForTimeout(3000);
+  await page.screenshot({ path: '/tmp/f13shots/att.png' });
+  await page.evaluate(() => window.harness.nav.back());
+  await topScreen(page, 'Tdashboard').getByRole('button', { name: 'Payroll' }).click({ force: true });
+  await expect(topScreen(page, 'TeacherPayroll')).toBeVisible();
+  await page.getByRole('combobox', { name: 'Year' }).selectOption('2026');
+  await page.getByRole('combobox', { name: 'Month' }).selectOption('Jun');
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/f13shots/pay.png' });
+});
