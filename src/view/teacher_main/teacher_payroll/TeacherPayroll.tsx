@@ -52,14 +52,16 @@ function PayslipCard({ slip }: { slip: Payslip | null }) {
     ['Status', capitalized(slip.status)],
   ];
   return (
-    <dl className="payroll-rows" aria-label="Payslip">
-      {rows.map(([label, value]) => (
-        <div key={label} className="payroll-row">
-          <dt>{label}</dt>
-          <dd>{value}</dd>
-        </div>
-      ))}
-    </dl>
+    <section aria-label="Payslip">
+      <dl className="payroll-rows">
+        {rows.map(([label, value]) => (
+          <div key={label} className="payroll-row">
+            <dt>{label}</dt>
+            <dd>{value}</dd>
+          </div>
+        ))}
+      </dl>
+    </section>
   );
 }
 
