@@ -20,14 +20,21 @@ const yearChoice = (page: Page) => screen(page).getByRole('combobox', { name: 'Y
 const monthChoice = (page: Page) => screen(page).getByRole('combobox', { name: 'Month' });
 const payslip = (page: Page) => screen(page).getByRole('region', { name: 'Payslip' });
 const valueOf = (page: Page, label: string) =>
-  payslip(page).locator('dl > div').filter({ has: page.getByText(label, { exact: true }) }).locator('dd');
+  payslip(page)
+    .locator('dl > div')
+    .filter({ has: page.getByText(label, { exact: true }) })
+    .locator('dd');
 /** The face of a drop-down: the text it shows. */
 const face = (choice: Locator) => choice.locator('xpath=..').locator('.drop-down-widget-hint');
 
 const schoolYear = { year_start_date: '2026-04-01', year_end_date: '2027-03-31' };
 
 /** Signs in as a staff member and opens the payroll from the staff dashboard's card. */
-async function openPayroll(page: Page, staffId = '301', box: Record<string, unknown> = schoolYear): Promise<void> {
+async function openPayroll(
+  page: Page,
+  staffId = '301',
+  box: Record<string, unknown> = schoolYear,
+): Promise<void> {
   const seed = staffSignedIn(staffId);
   await startSignedIn(page, { ...seed, schoolData: { ...seed.schoolData, ...box } });
   const home = topScreen(page, 'TeacherHome');
@@ -99,7 +106,10 @@ test.describe('payroll', () => {
     await expect(valueOf(page, 'Net Salary')).toHaveText('45150');
   });
 
-  test('a month without a payslip shows "No Data Found"; a new year clears the card', async ({ page, server }) => {
+  test('a month without a payslip shows "No Data Found"; a new year clears the card', async ({
+    page,
+    server,
+  }) => {
     await openPayroll(page);
     await choose(page, '2026', 'March');
     await expect(screen(page).getByText('No Data Found')).toBeVisible();
@@ -191,7 +201,10 @@ test.describe('payroll', () => {
     await expect(screen(page).getByRole('region', { name: 'Staff member' })).toContainText('Rohan Kumar');
   });
 
-  test('details that cannot be had end in "something Wrong"; a pull-down asks again', async ({ page, server }) => {
+  test('details that cannot be had end in "something Wrong"; a pull-down asks again', async ({
+    page,
+    server,
+  }) => {
     // The home asks first; the payroll's own request is the second.
     server.setNextReply(STAFF_DETAIL, { httpStatus: 500, times: 2 });
     await openPayroll(page);

@@ -22,7 +22,8 @@ const calendarPart = (page: Page) => screen(page).getByRole('region', { name: 'C
 const caption = (page: Page) => calendarPart(page).locator('.rdp-caption_label');
 const columns = (page: Page) => screen(page).locator('.attendance-chart-column');
 const marks = (page: Page) => calendarPart(page).locator('td:not([data-outside]) .present-icon');
-const dayCell = (page: Page, date: string) => calendarPart(page).locator(`td[data-day="${date}"]:not([data-outside])`);
+const dayCell = (page: Page, date: string) =>
+  calendarPart(page).locator(`td[data-day="${date}"]:not([data-outside])`);
 
 /** The cell colour of a day as drawn ("none" without a cell). */
 async function dayColour(page: Page, date: string): Promise<string> {
@@ -57,7 +58,10 @@ async function openAttendance(
   await home.getByRole('button', { name: 'Open menu' }).click();
   const menu = home.getByRole('navigation', { name: 'Side menu' });
   await menu.getByRole('button', { name: 'Personal information' }).click();
-  await menu.getByRole('list', { name: 'Personal information' }).getByRole('button', { name: 'Attendance' }).click();
+  await menu
+    .getByRole('list', { name: 'Personal information' })
+    .getByRole('button', { name: 'Attendance' })
+    .click();
   await expect(screen(page).getByRole('heading', { name: 'Staff Atendance', level: 1 })).toBeVisible();
   return screen(page);
 }
@@ -135,7 +139,9 @@ test.describe('own attendance', () => {
 
   test('the staff member who is not a teacher sees their own days', async ({ page, server }) => {
     await openAttendance(page, { staffId: '302', box: { ...schoolYear, activatestudentInfo: '' } });
-    await calendarPart(page).getByRole('button', { name: /previous month/i }).click();
+    await calendarPart(page)
+      .getByRole('button', { name: /previous month/i })
+      .click();
     await expect(caption(page)).toHaveText('October 2026');
     await expect.poll(() => dayColour(page, '2026-10-06')).toBe(red);
     expect(await dayColour(page, '2026-10-22')).toBe(unknownType);

@@ -28,7 +28,10 @@ const checkBody = (id: string) => `{"company_key":"DEMOKEY123","role_flag":"T","
 /** The seeded details reply of a staff member, with changes to its record and its times. */
 function detailReply(id: string, record: Record<string, unknown> = {}, times: Record<string, unknown> = {}) {
   const school = demoSchool();
-  const reply = staffDetailReply(school, school.staff.find((s) => s.id === id)!);
+  const reply = staffDetailReply(
+    school,
+    school.staff.find((s) => s.id === id)!,
+  );
   return {
     ...reply,
     response: { ...reply.response, ...record },
@@ -191,7 +194,9 @@ test.describe('staff home', () => {
   test('a check answered "1" when the menu opens signs the staff member out', async ({ page, server }) => {
     const home = await startHome(page);
     await expect.poll(() => server.requestsTo(FORCE_LOGOUT).length).toBe(1);
-    server.setNextReply(FORCE_LOGOUT, { json: { status: true, message: '', response: [{ force_logout: '1' }] } });
+    server.setNextReply(FORCE_LOGOUT, {
+      json: { status: true, message: '', response: [{ force_logout: '1' }] },
+    });
     await home.getByRole('button', { name: 'Open menu' }).click();
     await expect(topScreen(page, 'SimpleLogin')).toBeVisible();
     await expect(anyScreen(page, 'TeacherHome')).toHaveCount(0);
@@ -221,9 +226,12 @@ test.describe('staff home', () => {
       'Profile\nPayroll\nAttendance\nLeave',
     );
     expect(
-      (await sideMenu(home).getByRole('list', { name: 'Student Information' }).getByRole('button').allInnerTexts()).map(
-        (t) => t.trim(),
-      ),
+      (
+        await sideMenu(home)
+          .getByRole('list', { name: 'Student Information' })
+          .getByRole('button')
+          .allInnerTexts()
+      ).map((t) => t.trim()),
     ).toEqual([
       'Student Details',
       'Attendance',
@@ -245,7 +253,11 @@ test.describe('staff home', () => {
 
   for (const c of [
     { what: 'the staff member who is not a teacher', staffId: '302', box: { activatestudentInfo: '' } },
-    { what: 'a staff member whose box has no teacher flag', staffId: '301', box: { activatestudentInfo: null } },
+    {
+      what: 'a staff member whose box has no teacher flag',
+      staffId: '301',
+      box: { activatestudentInfo: null },
+    },
   ]) {
     test(`${c.what} sees only the six entries`, async ({ page }) => {
       const home = await startHome(page, c.staffId, c.box);
@@ -308,14 +320,19 @@ test.describe('staff home', () => {
     const home = await startHome(page);
     await openMenu(home);
     await sideMenu(home).getByRole('button', { name: 'Personal information' }).click();
-    await sideMenu(home).getByRole('list', { name: 'Personal information' }).getByRole('button', { name: 'Leave' }).click();
+    await sideMenu(home)
+      .getByRole('list', { name: 'Personal information' })
+      .getByRole('button', { name: 'Leave' })
+      .click();
     const leave = topScreen(page, 'TeacherLeaveStatus');
     await expect(leave.getByRole('heading', { name: 'TeacherLeaveStatus', level: 1 })).toBeVisible();
     await leave.getByRole('button', { name: 'Back' }).click();
     await expect(topScreen(page, 'TeacherHome')).toBeVisible();
   });
 
-  test('"SAVE ATTENDANCE" opens the QR attendance screen once, however fast it is tapped', async ({ page }) => {
+  test('"SAVE ATTENDANCE" opens the QR attendance screen once, however fast it is tapped', async ({
+    page,
+  }) => {
     const home = await startHome(page);
     await attendance(home).getByRole('button', { name: 'SAVE ATTENDANCE' }).dblclick();
     await expect(topScreen(page, 'Scanner')).toBeVisible();
@@ -323,7 +340,10 @@ test.describe('staff home', () => {
     await expect(anyScreen(page, 'Scanner')).toHaveCount(1);
   });
 
-  test('the strip leads to the dashboard, whose "Home" opens a new home above it', async ({ page, server }) => {
+  test('the strip leads to the dashboard, whose "Home" opens a new home above it', async ({
+    page,
+    server,
+  }) => {
     const home = await startHome(page);
     await expect.poll(() => server.requestsTo(STAFF_DETAIL).length).toBe(1);
     await home.getByRole('button', { name: 'Tap Here For Tarvik Services' }).dblclick();
@@ -342,7 +362,9 @@ test.describe('staff home', () => {
 
     await page.goBack();
     await expect(topScreen(page, 'Tdashboard')).toBeVisible();
-    await expect(sideMenu(topScreen(page, 'Tdashboard')).getByRole('button', { name: 'Close menu' })).toBeVisible();
+    await expect(
+      sideMenu(topScreen(page, 'Tdashboard')).getByRole('button', { name: 'Close menu' }),
+    ).toBeVisible();
   });
 
   test('the popup logs out with the "logout" snack bar; the box keeps the staff id', async ({ page }) => {
@@ -385,7 +407,11 @@ test.describe('on a narrow screen', () => {
 });
 
 test.describe('staff dashboard', () => {
-  async function openDashboard(page: Page, staffId = '301', box: Record<string, unknown> = {}): Promise<Locator> {
+  async function openDashboard(
+    page: Page,
+    staffId = '301',
+    box: Record<string, unknown> = {},
+  ): Promise<Locator> {
     const home = await startHome(page, staffId, box);
     await home.getByRole('button', { name: 'Tap Here For Tarvik Services' }).click();
     const dashboard = topScreen(page, 'Tdashboard');
@@ -449,7 +475,9 @@ test.describe('staff dashboard', () => {
   test('a forced logout signalled at its start shows the school-ID screen', async ({ page, server }) => {
     const home = await startHome(page);
     await expect.poll(() => server.requestsTo(FORCE_LOGOUT).length).toBe(1);
-    server.setNextReply(FORCE_LOGOUT, { json: { status: true, message: '', response: [{ force_logout: 1 }] } });
+    server.setNextReply(FORCE_LOGOUT, {
+      json: { status: true, message: '', response: [{ force_logout: 1 }] },
+    });
     await home.getByRole('button', { name: 'Tap Here For Tarvik Services' }).click();
     await expect(topScreen(page, 'SimpleLogin')).toBeVisible();
     await expect(anyScreen(page, 'Tdashboard')).toHaveCount(0);

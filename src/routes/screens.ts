@@ -55,7 +55,10 @@ export const screens = {
     'TeacherAttendance',
     () => import('../view/teacher_main/teacher_attendance/TeacherAttendance'),
   ),
-  TeacherPayroll: lazyScreen('TeacherPayroll', () => import('../view/teacher_main/teacher_payroll/TeacherPayroll')),
+  TeacherPayroll: lazyScreen(
+    'TeacherPayroll',
+    () => import('../view/teacher_main/teacher_payroll/TeacherPayroll'),
+  ),
   StudentInformation: placeholderScreen('StudentInformation'),
   AttandanceAdd: placeholderScreen('AttandanceAdd'),
   StudentFees: placeholderScreen('StudentFees'),

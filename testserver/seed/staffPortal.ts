@@ -64,7 +64,10 @@ const pad = (n: number) => String(n).padStart(2, '0');
  * spelling "HalfDay" (which is not the type "Half Day"), a type the app does not know and the empty
  * type of a day without a mark. The days of `repeated` come a second time after the whole year.
  */
-function schoolYearDays(special: Record<string, string>, repeated: Record<string, string>): StaffAttendanceDay[] {
+function schoolYearDays(
+  special: Record<string, string>,
+  repeated: Record<string, string>,
+): StaffAttendanceDay[] {
   const days: StaffAttendanceDay[] = [];
   for (let t = Date.UTC(2026, 3, 1); t <= Date.UTC(2027, 2, 31); t += 86_400_000) {
     const d = new Date(t);
@@ -102,8 +105,22 @@ function payslip(
   };
 }
 
-const teacherPay = { basic: '42000', allowance: '8400', deduction: '3150', leave: '0', tax: '2100', net: '45150' };
-const accountantPay = { basic: '36000', allowance: '5400', deduction: '2700', leave: '1200', tax: '1500', net: '36000' };
+const teacherPay = {
+  basic: '42000',
+  allowance: '8400',
+  deduction: '3150',
+  leave: '0',
+  tax: '2100',
+  net: '45150',
+};
+const accountantPay = {
+  basic: '36000',
+  allowance: '5400',
+  deduction: '2700',
+  leave: '1200',
+  tax: '1500',
+  net: '36000',
+};
 
 export function demoStaffPortal(): StaffPortalState {
   return {

@@ -69,7 +69,11 @@ export function markedDaysOf(entries: readonly DayEntry[]): Map<string, DayMark[
 /** The chart's columns: one per month of the summary, in its order; a null "present" counts 0. */
 export function chartPointsOf(summary: StaffMonthlyPresentSummaryModel | null): ChartPoint[] {
   if (!summary) return [];
-  return summary.response.map((r) => ({ color: chartColumnColor, month: r.month, present: presentCount(r.present) }));
+  return summary.response.map((r) => ({
+    color: chartColumnColor,
+    month: r.month,
+    present: presentCount(r.present),
+  }));
 }
 
 /** The school year's first and last day, or null when either is missing, unreadable or out of order. */

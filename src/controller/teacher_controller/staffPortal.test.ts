@@ -77,7 +77,11 @@ describe('NoticBoardController.noticBoardapi', () => {
     await c.noticBoardapi('T');
     expect([c.isLoaded, c.noticBoardModel?.message]).toEqual([false, 'No notice']);
 
-    const bad = { status: true, message: 'x', response: [{ id: '1', title: 't', publish_date: 'soon', message: 'm' }] };
+    const bad = {
+      status: true,
+      message: 'x',
+      response: [{ id: '1', title: 't', publish_date: 'soon', message: 'm' }],
+    };
     server.control.setNextReply(NOTICES, { json: bad });
     await c.noticBoardapi('T');
     expect([c.isLoaded, c.noticBoardModel?.message]).toEqual([false, 'No notice']);
@@ -107,7 +111,9 @@ describe('PaySlipController', () => {
     c.chooseMonth('Jun');
     expect(c.region).toBe('busy');
     await vi.waitFor(() => expect(c.region).toBe('card'));
-    expect(bodies(PAYSLIP)).toEqual(['{"company_key":"DEMOKEY123","staff_id":"301","year":"2026","month":"Jun"}']);
+    expect(bodies(PAYSLIP)).toEqual([
+      '{"company_key":"DEMOKEY123","staff_id":"301","year":"2026","month":"Jun"}',
+    ]);
     expect(c.payslip?.month).toBe('JUNE');
     expect(c.payslip?.remark).toBeNull();
   });
@@ -311,7 +317,11 @@ describe('TeacherAttendanceController', () => {
   });
 
   it.each<[string, NextReply, string]>([
-    ['refused', { json: { status: false, message: 'none', response: [{ date: '2026-11-02', type: 'Late' }] } }, 'empty'],
+    [
+      'refused',
+      { json: { status: false, message: 'none', response: [{ date: '2026-11-02', type: 'Late' }] } },
+      'empty',
+    ],
     ['HTTP 500', { httpStatus: 500 }, 'failed'],
   ])('a day reply that is %s shows no calendar', async (_what, reply, state) => {
     server.control.setNextReply(DAYS, reply);

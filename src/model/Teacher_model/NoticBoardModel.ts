@@ -22,12 +22,22 @@ export class Response {
   ) {}
 
   static fromJson(m: JsonMap): Response {
-    return new Response(readText(m, 'id'), readText(m, 'title'), readDate(m, 'publish_date'), readText(m, 'message'));
+    return new Response(
+      readText(m, 'id'),
+      readText(m, 'title'),
+      readDate(m, 'publish_date'),
+      readText(m, 'message'),
+    );
   }
 
   /** The publish date is written back as the date alone (yyyy-MM-dd). */
   toJson(): JsonMap {
-    return { id: this.id, title: this.title, publish_date: writeDate(this.publishDate), message: this.message };
+    return {
+      id: this.id,
+      title: this.title,
+      publish_date: writeDate(this.publishDate),
+      message: this.message,
+    };
   }
 }
 
@@ -39,7 +49,11 @@ export class NoticBoardModel {
   ) {}
 
   static fromJson(m: JsonMap): NoticBoardModel {
-    return new NoticBoardModel(readBool(m, 'status'), readText(m, 'message'), readList(m, 'response', Response.fromJson));
+    return new NoticBoardModel(
+      readBool(m, 'status'),
+      readText(m, 'message'),
+      readList(m, 'response', Response.fromJson),
+    );
   }
 
   toJson(): JsonMap {

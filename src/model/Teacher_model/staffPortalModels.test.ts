@@ -26,7 +26,10 @@ describe('NoticBoardModel', () => {
   });
 
   it.each<[string, JsonMap]>([
-    ['a publish date that is not a date', { status: true, message: '', response: [notice({ publish_date: 'soon' })] }],
+    [
+      'a publish date that is not a date',
+      { status: true, message: '', response: [notice({ publish_date: 'soon' })] },
+    ],
     ['a null title', { status: true, message: '', response: [notice({ title: null })] }],
     ['no "response" list', { status: false, message: 'none' }],
     ['a "status" as text', { status: 'true', message: '', response: [] }],
@@ -54,7 +57,11 @@ describe('StaffMonthlyPresentSummaryModel', () => {
 
   it('refuses a count sent as a number', () => {
     expect(() =>
-      StaffMonthlyPresentSummaryModel.fromJson({ status: true, message: '', response: [{ month: 'Jun', present: 4 }] }),
+      StaffMonthlyPresentSummaryModel.fromJson({
+        status: true,
+        message: '',
+        response: [{ month: 'Jun', present: 4 }],
+      }),
     ).toThrow(ModelError);
   });
 });

@@ -43,7 +43,12 @@ export interface StaffAttendanceCalendarProps {
  * A month calendar of the staff member's attendance: each marked day filled with the colour of its
  * type. Tapping a day does nothing; the arrows browse the months of the school year.
  */
-export function StaffAttendanceCalendar({ markedDays, firstDay, lastDay, openingMonth }: StaffAttendanceCalendarProps) {
+export function StaffAttendanceCalendar({
+  markedDays,
+  firstDay,
+  lastDay,
+  openingMonth,
+}: StaffAttendanceCalendarProps) {
   const bounds =
     firstDay && lastDay
       ? { startMonth: firstDay, endMonth: lastDay, disabled: [{ before: firstDay }, { after: lastDay }] }

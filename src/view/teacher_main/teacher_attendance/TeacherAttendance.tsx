@@ -85,7 +85,9 @@ const Page = observer(function Page({ attendance }: { attendance: TeacherAttenda
       </section>
       <section className="tatt-calendar-part" aria-label="Calendar">
         <Loadable state={calendar === 'empty' ? 'ready' : calendar} className="tatt-loadable">
-          {() => (calendar === 'ready' ? <CalendarCard attendance={attendance} openingMonth={openingMonth} /> : null)}
+          {() =>
+            calendar === 'ready' ? <CalendarCard attendance={attendance} openingMonth={openingMonth} /> : null
+          }
         </Loadable>
       </section>
     </div>

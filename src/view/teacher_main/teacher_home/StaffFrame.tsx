@@ -129,7 +129,12 @@ function MenuGroup({
   const Icon = group.icon;
   return (
     <li className="staff-group">
-      <button type="button" className="staff-entry staff-group-head" aria-expanded={expanded} onClick={onToggle}>
+      <button
+        type="button"
+        className="staff-entry staff-group-head"
+        aria-expanded={expanded}
+        onClick={onToggle}
+      >
         <span className="staff-entry-icon">
           <Icon size={20} color="#ffffff" />
         </span>
@@ -188,7 +193,9 @@ export const StaffFrame = observer(function StaffFrame({ variant, frame, childre
       </li>
       {staffMenu(variant).map((item) => {
         if (item.kind === 'entry') {
-          return <MenuEntry key={item.title} title={item.title} icon={item.icon} onTap={() => onEntry(item)} />;
+          return (
+            <MenuEntry key={item.title} title={item.title} icon={item.icon} onTap={() => onEntry(item)} />
+          );
         }
         if (item.teachersOnly && !isTeacher) return null;
         return (

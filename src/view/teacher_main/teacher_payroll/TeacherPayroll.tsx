@@ -1,10 +1,7 @@
 import { useEffect } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import {
-  PaySlipController,
-  payrollMonths,
-} from '../../../controller/teacher_controller/PaySlipController';
+import { PaySlipController, payrollMonths } from '../../../controller/teacher_controller/PaySlipController';
 import { StaffDetailController } from '../../../controller/teacher_controller/StaffDetailController';
 import { MyGoogeFont } from '../../../constant/MyGoogeFont';
 import type { Response as Payslip } from '../../../model/Teacher_model/PaySlipModel';
@@ -85,7 +82,9 @@ const PayslipRegion = observer(function PayslipRegion({ slips }: { slips: PaySli
   return (
     <div className="payroll-slip">
       <div className="payroll-slip-strip" />
-      <div className="payroll-slip-box">{region === 'card' ? <PayslipCard slip={slips.payslip} /> : null}</div>
+      <div className="payroll-slip-box">
+        {region === 'card' ? <PayslipCard slip={slips.payslip} /> : null}
+      </div>
     </div>
   );
 });
@@ -107,7 +106,15 @@ function Choice({
       <span className="payroll-choice-label" aria-hidden="true">
         {label}
       </span>
-      <DropDownWidget droph="5vh" hint={value} items={items} loaded expanded onChange={onChange} ariaLabel={label} />
+      <DropDownWidget
+        droph="5vh"
+        hint={value}
+        items={items}
+        loaded
+        expanded
+        onChange={onChange}
+        ariaLabel={label}
+      />
     </div>
   );
 }
