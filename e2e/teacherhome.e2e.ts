@@ -54,7 +54,8 @@ async function startHome(page: Page, staffId = '301', box: Record<string, unknow
   const seed = staffSignedIn(staffId);
   await startSignedIn(page, { ...seed, schoolData: { ...seed.schoolData, ...box } });
   const home = topScreen(page, 'TeacherHome');
-  await expect(home).toBeVisible();
+  // The route shows before the screen's code has loaded: its menu button says the screen is drawn.
+  await expect(home.getByRole('button', { name: 'Open menu' })).toBeVisible();
   return home;
 }
 
@@ -314,6 +315,27 @@ test.describe('staff home', () => {
       await expect(topScreen(page, 'TeacherHome')).toBeVisible();
       await expect(sideMenu(home).getByRole('button', { name: 'Close menu' })).toBeVisible();
     }
+  });
+
+  test('"Exam Schedule" opens its screen and has the shared exam list wait for a fresh one', async ({
+    page,
+  }) => {
+    const home = await startHome(page);
+    const examListLoaded = () =>
+      page.evaluate(() => {
+        const { registry, controllers } = window.harness;
+        return registry.maybeFind(controllers.GetexamsSchedule1Controller)?.loaded ?? null;
+      });
+    await page.evaluate(() => {
+      const { registry, controllers } = window.harness;
+      registry.maybeFind(controllers.GetexamsSchedule1Controller)?.setLoaded(true);
+    });
+    expect(await examListLoaded()).toBe(true);
+    await openMenu(home);
+    await sideMenu(home).getByRole('button', { name: 'Student Information' }).click();
+    await sideMenu(home).getByRole('button', { name: 'Exam Schedule' }).click();
+    await expect(topScreen(page, 'TeacherExamTimeTable')).toBeVisible();
+    expect(await examListLoaded()).toBe(false);
   });
 
   test('the screens still to be built are placeholders titled with their class name', async ({ page }) => {
