@@ -194,9 +194,7 @@ test.describe('own attendance', () => {
     await openAttendance(page);
     await expect(marks(page)).toHaveCount(29);
     await pauseClock(page);
-    server.state.staffPortal.attendance['301'] = server.state.staffPortal.attendance['301'].map((d) =>
-      d.date === '2026-11-02' ? { ...d, type: 'Leave' } : d,
-    );
+    server.state.staffPortal.attendance['301'].special['2026-11-02'] = 'Leave';
 
     for (let pull = 1; pull <= 2; pull++) {
       expect(await pullToRefresh(screen(page))).toBe(false);

@@ -3,6 +3,7 @@
  * days and monthly summary, and the payslips of a chosen month.
  */
 import { Hono } from 'hono';
+import { staffAttendanceDays } from '../seed';
 import { endpoint, ok, refused, type ApiEnv } from './context';
 
 export const staffPortalApi = new Hono<ApiEnv>();
@@ -17,8 +18,8 @@ staffPortalApi.post(
 staffPortalApi.post(
   '/staffwebservices/getstaffattandance',
   endpoint(({ body, state }) => {
-    const days = state.staffPortal.attendance[String(body.staff_id)];
-    return days ? ok('Staff Attendance', days) : refused('No Record Found');
+    const record = state.staffPortal.attendance[String(body.staff_id)];
+    return record ? ok('Staff Attendance', staffAttendanceDays(record)) : refused('No Record Found');
   }),
 );
 

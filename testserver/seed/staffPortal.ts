@@ -46,10 +46,20 @@ export interface SeedPayslip {
   remark: string | null;
 }
 
+/**
+ * A staff member's attendance over the school year, kept short: every day from April 2026 to March
+ * 2027 is a holiday on Sundays and present otherwise, unless `special` gives its type; the days of
+ * `repeated` are listed a second time after the whole year. `staffAttendanceDays` spells it out.
+ */
+export interface StaffAttendanceRecord {
+  special: Record<string, string>;
+  repeated: Record<string, string>;
+}
+
 export interface StaffPortalState {
   notices: SeedNotice[];
-  /** Each staff member's attendance days, by staff id, in the order the back end sends them. */
-  attendance: Record<string, StaffAttendanceDay[]>;
+  /** Each staff member's attendance, by staff id. */
+  attendance: Record<string, StaffAttendanceRecord>;
   /** Each staff member's present days per month, by staff id. */
   summary: Record<string, StaffMonthPresent[]>;
   /** Each staff member's payslips, by staff id. */
@@ -59,15 +69,11 @@ export interface StaffPortalState {
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /**
- * Every day from April 2026 to March 2027: Sundays are holidays, other days present unless listed.
- * The listed days hold every type the back end sends: the six of the legend, the legend's own
- * spelling "HalfDay" (which is not the type "Half Day"), a type the app does not know and the empty
- * type of a day without a mark. The days of `repeated` come a second time after the whole year.
+ * The days of a record in the order the back end sends them. The listed days hold every type the back
+ * end sends: the six of the legend, the legend's own spelling "HalfDay" (which is not the type
+ * "Half Day"), a type the app does not know and the empty type of a day without a mark.
  */
-function schoolYearDays(
-  special: Record<string, string>,
-  repeated: Record<string, string>,
-): StaffAttendanceDay[] {
+export function staffAttendanceDays({ special, repeated }: StaffAttendanceRecord): StaffAttendanceDay[] {
   const days: StaffAttendanceDay[] = [];
   for (let t = Date.UTC(2026, 3, 1); t <= Date.UTC(2027, 2, 31); t += 86_400_000) {
     const d = new Date(t);
@@ -145,8 +151,8 @@ export function demoStaffPortal(): StaffPortalState {
       },
     ],
     attendance: {
-      '301': schoolYearDays(
-        {
+      '301': {
+        special: {
           '2026-11-03': 'Absent',
           '2026-11-05': 'Late',
           '2026-11-10': 'Half Day',
@@ -159,10 +165,10 @@ export function demoStaffPortal(): StaffPortalState {
           '2026-08-11': 'Absent',
           '2027-01-26': 'Holiday',
         },
-        { '2026-11-26': 'Absent' },
-      ),
-      '302': schoolYearDays(
-        {
+        repeated: { '2026-11-26': 'Absent' },
+      },
+      '302': {
+        special: {
           '2026-10-06': 'Absent',
           '2026-10-13': 'Late',
           '2026-10-20': 'Half Day',
@@ -170,8 +176,8 @@ export function demoStaffPortal(): StaffPortalState {
           '2026-10-27': '',
           '2026-10-29': 'Leave',
         },
-        { '2026-10-09': 'Leave' },
-      ),
+        repeated: { '2026-10-09': 'Leave' },
+      },
     },
     summary: {
       '301': [
