@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { staffDetailReply } from '../testserver/api/staff';
 import { demoSchool } from '../testserver/seed';
+import type { NextReply, TestControl } from '../testserver/server';
 import {
   test,
   expect,
@@ -11,22 +12,34 @@ import {
   sessionEntry,
   staffSignedIn,
   startSignedIn,
+  topScreen,
 } from './fixtures';
 
 const STAFF_DETAIL = '/staffwebservices/getstaffdetail';
 const ABOUT_TARVIK = '/configwebservices/aboutus_tarvik';
 
+/** The profile screen (the staff home, which shows the same details, lies under it). */
+const profile = (page: Page) => topScreen(page, 'TeacherProfile');
+
+/**
+ * The staff home asks for the same details before the profile does: a reply set for the profile is
+ * given to both requests.
+ */
+function replyToHomeAndProfile(server: TestControl, reply: NextReply): void {
+  server.setNextReply(STAFF_DETAIL, { ...reply, times: 2 });
+}
+
 /** Signs in as the staff member (through the stores), passes the splash and opens the profile. */
 async function openProfile(page: Page, staffId = '301'): Promise<void> {
   await startSignedIn(page, staffSignedIn(staffId));
-  await expect(page.locator('.splash-image')).toHaveCount(0);
+  await expect(topScreen(page, 'TeacherHome')).toBeVisible();
   await openScreen(page, 'TeacherProfile');
   await expect(page.getByRole('heading', { name: 'Profile', level: 1 })).toBeVisible();
 }
 
 /** The value shown beside a label of the profile. */
 const valueOf = (page: Page, label: string) =>
-  page
+  profile(page)
     .locator('dl > div')
     .filter({ has: page.getByText(label, { exact: true }) })
     .locator('dd');
@@ -48,21 +61,24 @@ test.describe('staff profile', () => {
     baseURL,
   }) => {
     await openProfile(page);
-    expect(requestBodies(server, STAFF_DETAIL)).toEqual(['{"company_key":"DEMOKEY123","staff_id":"301"}']);
+    // The home's request, then the profile's.
+    expect(requestBodies(server, STAFF_DETAIL)).toEqual(
+      Array(2).fill('{"company_key":"DEMOKEY123","staff_id":"301"}'),
+    );
     const title = page.getByRole('heading', { name: 'Profile', level: 1 });
     expect(await title.textContent()).toBe('Profile ');
     await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
 
-    await expect(page.getByText('Rohan Kumar', { exact: true })).toBeVisible();
+    await expect(profile(page).getByText('Rohan Kumar', { exact: true })).toBeVisible();
     // Each part keeps only its first letter in capitals.
-    await expect(page.getByText('Science-Senior teacher', { exact: true })).toBeVisible();
+    await expect(profile(page).getByText('Science-Senior teacher', { exact: true })).toBeVisible();
     await expect(valueOf(page, 'Mobile No')).toHaveText('9833300301');
     await expect(valueOf(page, 'Employee ID')).toHaveText('EMP301');
     await expect(valueOf(page, 'Date Of Joining')).toHaveText('01-07-2014');
     await expect(valueOf(page, 'Email ID')).toHaveText('rohan.kumar@example.org');
     await expect(valueOf(page, 'Local Address')).toHaveText('12 Park Street, New Delhi');
 
-    const photo = page.getByRole('img', { name: 'Rohan Kumar' });
+    const photo = profile(page).getByRole('img', { name: 'Rohan Kumar' });
     await expect(photo).toHaveAttribute('src', `${baseURL}uploads/staff_images/301.png`);
     await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(96);
   });
@@ -71,7 +87,7 @@ test.describe('staff profile', () => {
     page,
     server,
   }) => {
-    server.setNextReply(STAFF_DETAIL, {
+    replyToHomeAndProfile(server, {
       json: replyFor('301', {
         name: 'ROHAN',
         surname: 'KUMAR',
@@ -82,10 +98,10 @@ test.describe('staff profile', () => {
       }),
     });
     await openProfile(page);
-    await expect(page.getByText('Rohan Kumar', { exact: true })).toBeVisible();
-    await expect(page.getByText('Science-Teacher', { exact: true })).toBeVisible();
+    await expect(profile(page).getByText('Rohan Kumar', { exact: true })).toBeVisible();
+    await expect(profile(page).getByText('Science-Teacher', { exact: true })).toBeVisible();
     await expect(valueOf(page, 'Date Of Joining')).toHaveText('01-06-2019');
-    await expect(page.getByRole('img', { name: 'Rohan Kumar' })).toHaveAttribute(
+    await expect(profile(page).getByRole('img', { name: 'Rohan Kumar' })).toHaveAttribute(
       'src',
       /uploads\/placeholder-avatar\.png$/,
     );
@@ -93,10 +109,10 @@ test.describe('staff profile', () => {
 
   test('the staff member who is not a teacher sees the placeholder photo', async ({ page, server }) => {
     await openProfile(page, '302');
-    expect(server.requestsTo(STAFF_DETAIL)[0].bodyText).toBe('{"company_key":"DEMOKEY123","staff_id":"302"}');
-    await expect(page.getByText('Sunita Rao', { exact: true })).toBeVisible();
-    await expect(page.getByText('Accounts-Accountant', { exact: true })).toBeVisible();
-    await expect(page.getByRole('img', { name: 'Sunita Rao' })).toHaveAttribute(
+    expect(server.requestsTo(STAFF_DETAIL)[1].bodyText).toBe('{"company_key":"DEMOKEY123","staff_id":"302"}');
+    await expect(profile(page).getByText('Sunita Rao', { exact: true })).toBeVisible();
+    await expect(profile(page).getByText('Accounts-Accountant', { exact: true })).toBeVisible();
+    await expect(profile(page).getByRole('img', { name: 'Sunita Rao' })).toHaveAttribute(
       'src',
       /uploads\/placeholder-avatar\.png$/,
     );
@@ -110,11 +126,11 @@ test.describe('staff profile', () => {
   ];
   for (const f of failures) {
     test(`ends its progress indicator with "something Wrong" on ${f.what}`, async ({ page, server }) => {
-      server.setNextReply(STAFF_DETAIL, f.reply);
+      replyToHomeAndProfile(server, f.reply);
       await openProfile(page);
-      await expect(page.getByRole('alert')).toHaveText('something Wrong');
-      await expect(page.getByRole('progressbar')).toHaveCount(0);
-      await expect(page.getByText('Employee ID')).toHaveCount(0);
+      await expect(profile(page).getByRole('alert')).toHaveText('something Wrong');
+      await expect(profile(page).getByRole('progressbar')).toHaveCount(0);
+      await expect(profile(page).getByText('Employee ID')).toHaveCount(0);
     });
   }
 
@@ -168,20 +184,20 @@ test.describe('staff profile held sideways (915×412)', () => {
     },
   ]) {
     test(`keeps every text readable and scrolls to its last line (${c.what})`, async ({ page, server }) => {
-      server.setNextReply(STAFF_DETAIL, { json: replyFor('301', c.change) });
+      replyToHomeAndProfile(server, { json: replyFor('301', c.change) });
       await openProfile(page);
-      const name = page.getByText(c.name, { exact: true });
+      const name = profile(page).getByText(c.name, { exact: true });
       await expect(name).toBeVisible();
       const body = page.locator('.route-layer[data-screen="TeacherProfile"]').getByRole('main');
       expect(await overlappingTexts(body)).toEqual([]);
       // The header grows around its photo and names; nothing of it is cut off.
-      await expect(page.getByRole('img', { name: c.name })).toBeInViewport({ ratio: 1 });
+      await expect(profile(page).getByRole('img', { name: c.name })).toBeInViewport({ ratio: 1 });
       await expect(name).toBeInViewport({ ratio: 1 });
 
       const last = valueOf(page, 'Local Address');
       await last.scrollIntoViewIfNeeded();
       await expect(last).toBeInViewport({ ratio: 1 });
-      await expect(page.getByText('Local Address', { exact: true })).toBeInViewport({ ratio: 1 });
+      await expect(profile(page).getByText('Local Address', { exact: true })).toBeInViewport({ ratio: 1 });
     });
   }
 });

@@ -29,6 +29,7 @@ import { classroomApi } from './api/classroom';
 import { reviewApi } from './api/review';
 import { leaveApi } from './api/leave';
 import { directionsApi, transportApi } from './api/transport';
+import { staffPortalApi } from './api/staffPortal';
 import type { ApiEnv } from './api/context';
 import {
   isClockSetting,
@@ -225,6 +226,7 @@ function apiRoutes(): Hono<ApiEnv> {
   api.route('/', reviewApi);
   api.route('/', leaveApi);
   api.route('/', transportApi);
+  api.route('/', staffPortalApi);
   return api;
 }
 

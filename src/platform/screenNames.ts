@@ -46,6 +46,17 @@ export interface ScreenArgs {
   AttandanceAdd: undefined;
   StudentInformation: undefined;
   StudentFees: undefined;
+  Tdashboard: undefined;
+  TeacherAttendance: undefined;
+  TeacherPayroll: undefined;
+  TeacherClassTimeTable: undefined;
+  TeacherTimeTable: undefined;
+  UploadContent: undefined;
+  TeacherExamTimeTable: undefined;
+  ExamResultall: undefined;
+  StudentLeave: undefined;
+  TeacherSyllebus: undefined;
+  TeacherLeaveStatus: undefined;
 }
 
 export type ScreenName = keyof ScreenArgs;

@@ -1,5 +1,14 @@
+import { createElement } from 'react';
 import { lazyScreen, type LazyScreen } from '../platform/lazyScreen';
 import type { ScreenName } from '../platform/screenNames';
+
+/** A screen still to be built: a placeholder page titled with its class name. */
+function placeholderScreen(screenName: ScreenName): LazyScreen<object> {
+  return lazyScreen(screenName, async () => {
+    const { PlaceholderPage } = await import('../view/PlaceholderPage');
+    return { [screenName]: () => createElement(PlaceholderPage, { screenName }) };
+  });
+}
 
 /**
  * Every screen that is opened by name or by a screen elsewhere in the app, loaded with import() on
@@ -63,4 +72,21 @@ export const screens = {
     () => import('../view/teacher_main/student_information/StudentInformation'),
   ),
   StudentFees: lazyScreen('StudentFees', () => import('../view/teacher_main/teacher_fees/StudentFees')),
+  Tdashboard: lazyScreen('Tdashboard', () => import('../view/teacher_main/teacher_home/Tdashboard')),
+  TeacherAttendance: lazyScreen(
+    'TeacherAttendance',
+    () => import('../view/teacher_main/teacher_attendance/TeacherAttendance'),
+  ),
+  TeacherPayroll: lazyScreen(
+    'TeacherPayroll',
+    () => import('../view/teacher_main/teacher_payroll/TeacherPayroll'),
+  ),
+  TeacherClassTimeTable: placeholderScreen('TeacherClassTimeTable'),
+  TeacherTimeTable: placeholderScreen('TeacherTimeTable'),
+  UploadContent: placeholderScreen('UploadContent'),
+  TeacherExamTimeTable: placeholderScreen('TeacherExamTimeTable'),
+  ExamResultall: placeholderScreen('ExamResultall'),
+  StudentLeave: placeholderScreen('StudentLeave'),
+  TeacherSyllebus: placeholderScreen('TeacherSyllebus'),
+  TeacherLeaveStatus: placeholderScreen('TeacherLeaveStatus'),
 } satisfies Record<ScreenName, LazyScreen<object>>;

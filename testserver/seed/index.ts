@@ -18,6 +18,7 @@ import { demoSchoolInfo, type ForceLogoutValue, type SchoolInfo } from './school
 import { demoStaff, type SeedStaff } from './staff';
 import { demoStaffAttendance, type StaffAttendanceState } from './staffAttendance';
 import { demoStaffHomework, type StaffHomeworkState } from './staffHomework';
+import { demoStaffPortal, type StaffPortalState } from './staffPortal';
 import { demoStudentLogin, demoStudents, type SeedLogin, type SeedStudent } from './students';
 import { demoTransport, type TransportState } from './transport';
 
@@ -31,6 +32,7 @@ export * from './school';
 export * from './staff';
 export * from './staffAttendance';
 export * from './staffHomework';
+export * from './staffPortal';
 export * from './students';
 export * from './transport';
 
@@ -63,6 +65,8 @@ export interface SchoolState {
   leave: LeaveState;
   /** Bus assignments, route stops and the students at each stop. */
   transport: TransportState;
+  /** The notice board, staff attendance days and monthly summaries, and payslips. */
+  staffPortal: StaffPortalState;
 }
 
 export function demoSchool(): SchoolState {
@@ -82,5 +86,6 @@ export function demoSchool(): SchoolState {
     review: demoReview(),
     leave: demoLeave(),
     transport: demoTransport(),
+    staffPortal: demoStaffPortal(),
   };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AboutController } from '../../controller/AboutController';
 import { GetexamsSchedule1Controller } from '../../controller/GetexamsSchedule1Controller';
@@ -9,16 +9,15 @@ import { ParentStudentListController } from '../../controller/ParentStudentListC
 import { StudentProfileController } from '../../controller/StudentProfileController';
 import { MyGoogeFont } from '../../constant/MyGoogeFont';
 import type { Response as Child } from '../../model/ParentSListModel';
-import { nav } from '../../platform/navigation';
-import { useBackInterceptor, useRoute } from '../../platform/NavigatorHost';
 import { ErrorRegion } from '../../platform/ui/ErrorRegion';
 import { useController } from '../../platform/useController';
 import { AppBar } from '../../Widgets/AppBar';
 import { FooterWidget } from '../../Widgets/FooterWidget';
 import { GrowingList } from '../../Widgets/GrowingList';
 import { PopupMenu } from '../../Widgets/PopupMenu';
+import { SideDrawer, useSideDrawer } from '../../Widgets/SideDrawer';
 import { Spinner } from '../../Widgets/Spinner';
-import { BarsIcon, BookOutlineIcon, ChevronDownIcon, CrossIcon } from './dashboardIcons';
+import { BarsIcon, BookOutlineIcon, ChevronDownIcon } from './dashboardIcons';
 import { moduleTable, type ModuleEntry, type ModuleFlags } from './moduleMenu';
 import './DashboardFrame.css';
 import { accountMenuEntries, openAboutTarvik } from '../About_app/accountMenu';
@@ -147,40 +146,8 @@ export const DashboardFrame = observer(function DashboardFrame({
   const about = useController(() => new AboutController());
   const examList = useController(() => new GetexamsSchedule1Controller());
 
-  const { entry } = useRoute();
-  const [open, setOpen] = useState(false);
-  const toggleMenu = () => setOpen((o) => !o);
-
-  const openButton = useRef<HTMLButtonElement>(null);
-  const closeButton = useRef<HTMLButtonElement>(null);
-
-  // The screen hears of every change once it has been drawn, never of the first (closed) state, and
-  // only while it is the screen on top: a menu that closes because a child picked in it opened a new
-  // home leaves that home's start to ask again. The focus follows the menu, since the part that had
-  // it has just become inert.
-  const reported = useRef(open);
-  const notify = useEffectEvent((isOpen: boolean) => {
-    if (nav.top === entry) onMenuChange(isOpen);
-  });
-  useEffect(() => {
-    if (reported.current === open) return;
-    reported.current = open;
-    (open ? closeButton : openButton).current?.focus({ preventScroll: true });
-    notify(open);
-  }, [open]);
-
-  // The back button closes an open side menu before it leaves the screen.
-  useBackInterceptor(open, () => setOpen(false));
-
-  useEffect(() => {
-    if (!open) return;
-    // Only the screen on top takes the key: a menu left open under another screen stays open.
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape' && nav.top === entry) setOpen(false);
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [open, entry]);
+  const drawer = useSideDrawer(onMenuChange);
+  const { toggleMenu } = drawer;
 
   const onPopup = (value: number) => {
     if (value === 0) {
@@ -198,87 +165,68 @@ export const DashboardFrame = observer(function DashboardFrame({
   const sessionLabelStyle: CSSProperties = variant === 'grid' ? MyGoogeFont.mydmSans1 : MyGoogeFont.mydmSans2;
   const [homeEntry, ...moduleEntries] = moduleTable;
 
-  return (
-    <div className={open ? 'dash-frame dash-frame-open' : 'dash-frame'}>
-      <nav className="dash-menu" aria-label="Side menu" inert={!open} aria-hidden={!open || undefined}>
-        <button
-          ref={closeButton}
-          type="button"
-          className="dash-menu-close"
-          aria-label="Close menu"
-          onClick={toggleMenu}
-        >
-          <CrossIcon size={24} color="#ffffff" />
-        </button>
-        <div className="dash-menu-scroll">
-          <ul className="dash-menu-column">
-            <li className="dash-menu-header">
-              <ErrorRegion>
-                <SchoolLogo settings={settings} />
-              </ErrorRegion>
-              <span className="dash-menu-school">
-                <Setting settings={settings} name="name" />
-              </span>
-            </li>
-            <MenuEntry
-              title={homeEntry.title}
-              icon={homeEntry.icon}
-              onTap={() => homeEntry.onTap({ examList })}
-            />
-            {parentLogin.isParent ? <ChildSwitcher list={childList} onPick={pickChild} /> : null}
-            {moduleEntries
-              .filter((m) => m.shown && flags[m.name])
-              .map((m) => (
-                <MenuEntry
-                  key={m.name}
-                  title={m.title}
-                  icon={m.icon}
-                  tall={m.tall}
-                  largeTitle={m.largeTitle}
-                  onTap={() => m.onTap({ examList })}
-                />
-              ))}
-            <li className="dash-menu-gap" aria-hidden="true" />
-            <li className="dash-menu-footer">
-              <FooterWidget fitWidth />
-            </li>
-          </ul>
-        </div>
-      </nav>
-      <div className="dash-screen-wrap">
-        <div className="dash-screen" inert={open}>
-          <AppBar
-            className="dash-bar"
-            leading={
-              <button
-                ref={openButton}
-                type="button"
-                className="app-bar-icon"
-                aria-label="Open menu"
-                onClick={toggleMenu}
-              >
-                <BarsIcon />
-              </button>
-            }
-            title={<Setting settings={settings} name="name" />}
-            titleStyle={MyGoogeFont.mydmSans1}
-            actions={
-              <>
-                <div className="dash-session">
-                  <span style={sessionLabelStyle}>Session</span>
-                  <span style={MyGoogeFont.mydmSans2}>
-                    <Setting settings={settings} name="session" />
-                  </span>
-                </div>
-                <PopupMenu entries={accountMenuEntries} onSelected={onPopup} />
-              </>
-            }
+  const menu = (
+    <ul className="dash-menu-column">
+      <li className="dash-menu-header">
+        <ErrorRegion>
+          <SchoolLogo settings={settings} />
+        </ErrorRegion>
+        <span className="dash-menu-school">
+          <Setting settings={settings} name="name" />
+        </span>
+      </li>
+      <MenuEntry title={homeEntry.title} icon={homeEntry.icon} onTap={() => homeEntry.onTap({ examList })} />
+      {parentLogin.isParent ? <ChildSwitcher list={childList} onPick={pickChild} /> : null}
+      {moduleEntries
+        .filter((m) => m.shown && flags[m.name])
+        .map((m) => (
+          <MenuEntry
+            key={m.name}
+            title={m.title}
+            icon={m.icon}
+            tall={m.tall}
+            largeTitle={m.largeTitle}
+            onTap={() => m.onTap({ examList })}
           />
-          <div className={bodyClassName ? `dash-body ${bodyClassName}` : 'dash-body'}>{children}</div>
-          <FooterWidget />
-        </div>
-        {open ? <div className="dash-screen-cover" aria-hidden="true" onClick={toggleMenu} /> : null}
-      </div>
-    </div>
+        ))}
+      <li className="dash-menu-gap" aria-hidden="true" />
+      <li className="dash-menu-footer">
+        <FooterWidget fitWidth />
+      </li>
+    </ul>
+  );
+
+  return (
+    <SideDrawer drawer={drawer} menu={menu}>
+      <AppBar
+        className="dash-bar"
+        leading={
+          <button
+            ref={drawer.openButtonRef}
+            type="button"
+            className="app-bar-icon"
+            aria-label="Open menu"
+            onClick={toggleMenu}
+          >
+            <BarsIcon />
+          </button>
+        }
+        title={<Setting settings={settings} name="name" />}
+        titleStyle={MyGoogeFont.mydmSans1}
+        actions={
+          <>
+            <div className="dash-session">
+              <span style={sessionLabelStyle}>Session</span>
+              <span style={MyGoogeFont.mydmSans2}>
+                <Setting settings={settings} name="session" />
+              </span>
+            </div>
+            <PopupMenu entries={accountMenuEntries} onSelected={onPopup} />
+          </>
+        }
+      />
+      <div className={bodyClassName ? `dash-body ${bodyClassName}` : 'dash-body'}>{children}</div>
+      <FooterWidget />
+    </SideDrawer>
   );
 });

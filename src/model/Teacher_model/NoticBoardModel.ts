@@ -1,0 +1,62 @@
+/**
+ * The reply of "/messagingwebservices/getnotice": the school's notice board. Every member is
+ * required; a notice's "publish_date" must be a date or date-time.
+ */
+import {
+  type IsoDate,
+  type JsonMap,
+  readBool,
+  readDate,
+  readList,
+  readText,
+  writeDate,
+} from '../../platform/json';
+
+/** One notice. */
+export class Response {
+  constructor(
+    readonly id: string,
+    readonly title: string,
+    readonly publishDate: IsoDate,
+    readonly message: string,
+  ) {}
+
+  static fromJson(m: JsonMap): Response {
+    return new Response(
+      readText(m, 'id'),
+      readText(m, 'title'),
+      readDate(m, 'publish_date'),
+      readText(m, 'message'),
+    );
+  }
+
+  /** The publish date is written back as the date alone (yyyy-MM-dd). */
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      title: this.title,
+      publish_date: writeDate(this.publishDate),
+      message: this.message,
+    };
+  }
+}
+
+export class NoticBoardModel {
+  constructor(
+    readonly status: boolean,
+    readonly message: string,
+    readonly response: Response[],
+  ) {}
+
+  static fromJson(m: JsonMap): NoticBoardModel {
+    return new NoticBoardModel(
+      readBool(m, 'status'),
+      readText(m, 'message'),
+      readList(m, 'response', Response.fromJson),
+    );
+  }
+
+  toJson(): JsonMap {
+    return { status: this.status, message: this.message, response: this.response.map((r) => r.toJson()) };
+  }
+}

@@ -1,0 +1,89 @@
+/**
+ * The reply of "/staffwebservices/getpayslip": the payslips of one month. Every member of a payslip
+ * is required and a text, except the payment date (a date) and the remark: neither is shown, and the
+ * back end sends null for both while a salary is unpaid or has no remark, so null is accepted there.
+ */
+import {
+  type IsoDate,
+  type JsonMap,
+  readBool,
+  readDateOrNull,
+  readList,
+  readText,
+  readTextOrNull,
+  writeDateOrNull,
+} from '../../platform/json';
+
+/** One payslip. */
+export class Response {
+  constructor(
+    readonly id: string,
+    readonly staffId: string,
+    readonly basic: string,
+    readonly totalAllowance: string,
+    readonly totalDeduction: string,
+    readonly leaveDeduction: string,
+    readonly tax: string,
+    readonly netSalary: string,
+    readonly status: string,
+    readonly month: string,
+    readonly year: string,
+    readonly paymentMode: string,
+    readonly paymentDate: IsoDate | null,
+    readonly remark: string | null,
+  ) {}
+
+  static fromJson(m: JsonMap): Response {
+    return new Response(
+      readText(m, 'id'),
+      readText(m, 'staff_id'),
+      readText(m, 'basic'),
+      readText(m, 'total_allowance'),
+      readText(m, 'total_deduction'),
+      readText(m, 'leave_deduction'),
+      readText(m, 'tax'),
+      readText(m, 'net_salary'),
+      readText(m, 'status'),
+      readText(m, 'month'),
+      readText(m, 'year'),
+      readText(m, 'payment_mode'),
+      readDateOrNull(m, 'payment_date'),
+      readTextOrNull(m, 'remark'),
+    );
+  }
+
+  /** The payment date is written back as yyyy-MM-dd. */
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      staff_id: this.staffId,
+      basic: this.basic,
+      total_allowance: this.totalAllowance,
+      total_deduction: this.totalDeduction,
+      leave_deduction: this.leaveDeduction,
+      tax: this.tax,
+      net_salary: this.netSalary,
+      status: this.status,
+      month: this.month,
+      year: this.year,
+      payment_mode: this.paymentMode,
+      payment_date: writeDateOrNull(this.paymentDate),
+      remark: this.remark,
+    };
+  }
+}
+
+export class PaySlipModel {
+  constructor(
+    readonly status: boolean,
+    readonly response: Response[],
+  ) {}
+
+  static fromJson(m: JsonMap): PaySlipModel {
+    return new PaySlipModel(readBool(m, 'status'), readList(m, 'response', Response.fromJson));
+  }
+
+  toJson(): JsonMap {
+    return { status: this.status, response: this.response.map((r) => r.toJson()) };
+  }
+}
