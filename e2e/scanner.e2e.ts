@@ -130,11 +130,13 @@ test.describe('QR attendance with the school code', () => {
     test(`${name}, stores no "timein" and closes after 4 s`, async ({ page, server }) => {
       server.setNextReply(STAFF_ATTENDANCE, reply);
       await openScanner(page);
+      // The staff home under the scanner asked for the details once when it started.
+      await expect.poll(() => requestBodies(server, STAFF_DETAIL).length).toBe(1);
       await pauseBeforeReply(page, server);
       await expect(page.locator('.toast', { hasText: message })).toBeVisible({ timeout: 10_000 });
       await expectClosedAfter4s(page);
       expect(requestBodies(server, STAFF_ATTENDANCE)).toEqual([SENT_NEAR_SCHOOL]);
-      expect(requestBodies(server, STAFF_DETAIL)).toHaveLength(0);
+      expect(requestBodies(server, STAFF_DETAIL)).toHaveLength(1);
       expect(await storedBoxValue(page, 'schoolData', 'timein')).toBeNull();
     });
   }

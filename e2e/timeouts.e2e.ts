@@ -241,13 +241,18 @@ const rows: Row[] = [
   {
     request: 'the staff details',
     path: '/staffwebservices/getstaffdetail',
-    before: async (page) => {
+    before: async (page, server) => {
       await startSignedIn(page, staffSignedIn());
       await expect(topScreen(page, 'TeacherHome')).toBeVisible();
+      // The home asks for the same details when it starts: only the profile's request may hang.
+      await expect.poll(() => server.requestsTo('/staffwebservices/getstaffdetail').length).toBe(1);
     },
     send: (page) => openScreen(page, 'TeacherProfile'),
     at: on('TeacherProfile'),
-    shows: alertIn('something Wrong'),
+    // The home loaded the same details first: a refresh that never answers leaves them shown.
+    shows: async (screen) => {
+      await expect(screen.getByText('EMP301')).toBeVisible();
+    },
     retry: backAndAgain((page) => openScreen(page, 'TeacherProfile')),
     works: async (page) => {
       await expect(topScreen(page, 'TeacherProfile').getByText('Employee ID')).toBeVisible();
