@@ -108,14 +108,20 @@ async function runScenario(
 }
 
 function resultTable(results: ScenarioResult[], verdicts: Map<string, Verdict> | null): string {
-  const header = ['figure', 'median', 'min', 'max'];
+  const header = ['figure', 'median', 'min', 'max', 'budget'];
   if (verdicts) header.push('baseline', 'allowed', 'check');
   const rows: string[][] = [];
   for (const r of results) {
     rows.push([`${r.scenario.title} (${r.runs} runs)`]);
     for (const f of r.scenario.figures) {
       const s = r.figures[f.key];
-      const row = [`  ${f.label}`, ...[s.median, s.min, s.max].map((v) => formatValue(v, f.unit))];
+      const budget = f.limit ?? f.goal;
+      const met = budget === undefined || s.median === null ? '' : s.median <= budget ? ' met' : ' NOT met';
+      const row = [
+        `  ${f.label}`,
+        ...[s.median, s.min, s.max].map((v) => formatValue(v, f.unit)),
+        budget === undefined ? '' : `≤ ${formatValue(budget, f.unit)}${met}`,
+      ];
       const v = verdicts?.get(`${r.scenario.name}.${f.key}`);
       if (v) {
         row.push(

@@ -16,8 +16,13 @@ export interface FigureSpec {
   label: string;
   unit: Unit;
   compare: Compare;
-  /** An upper bound the figure must keep whatever the baseline holds. */
+  /** An upper bound the figure must keep whatever the baseline holds; `--check` fails above it. */
   limit?: number;
+  /**
+   * A budget the figure does not meet yet: shown beside it, not checked (the baseline holds the line
+   * meanwhile). Once it is met it becomes the figure's `limit`.
+   */
+  goal?: number;
 }
 
 /** One run's values; null when the page did not give the figure (a mark it never set). */

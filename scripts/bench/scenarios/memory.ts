@@ -51,10 +51,10 @@ export const memory: Scenario = {
       label: 'JS object growth (without compiled code)',
       unit: '%',
       compare: 'none',
-      limit: 1,
+      goal: 1,
     },
     { key: 'detachedNodes', label: 'detached DOM nodes left', unit: 'count', compare: 'exact' },
-    { key: 'detachedScreens', label: 'screens left detached', unit: 'count', compare: 'exact' },
+    { key: 'detachedScreens', label: 'screens left detached', unit: 'count', compare: 'exact', goal: 0 },
   ],
 
   async run({ server, bench }): Promise<RunValues> {

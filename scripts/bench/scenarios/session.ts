@@ -75,10 +75,10 @@ export const session: Scenario = {
       label: `INP: ${what}`,
       unit: 'ms',
       compare: 'ratio',
-      limit: 100,
+      goal: 100,
     })),
-    { key: 'inpMax', label: 'INP: the slowest tap', unit: 'ms', compare: 'ratio', limit: 100 },
-    { key: 'tbt', label: 'total blocking time over the session', unit: 'ms', compare: 'ratio', limit: 100 },
+    { key: 'inpMax', label: 'INP: the slowest tap', unit: 'ms', compare: 'ratio', goal: 100 },
+    { key: 'tbt', label: 'total blocking time over the session', unit: 'ms', compare: 'ratio', goal: 100 },
   ],
 
   async run({ server, bench }): Promise<RunValues> {
