@@ -10,10 +10,11 @@
  *   npm run bench -- --check              also compare with baseline.json; exit 1 when worse
  *   npm run bench -- --update-baseline    write the medians to baseline.json
  *   npm run bench -- --no-build           use the dist/ already built
+ *   npm run bench -- --dist DIR           measure another production build (e.g. of an older commit)
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
-import { dirname, join, normalize } from 'node:path';
+import { dirname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
@@ -25,7 +26,6 @@ import type { Scenario } from './lib/scenario';
 import { scenarios } from './scenarios';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
-const distDir = join(root, 'dist');
 const baselinePath = fileURLToPath(new URL('./baseline.json', import.meta.url));
 const resultsPath = join(root, 'reports', 'bench-results.json');
 
@@ -35,10 +35,18 @@ interface Options {
   build: boolean;
   runs: number | null;
   only: string[] | null;
+  dist: string;
 }
 
 function parseArgs(argv: string[]): Options {
-  const opts: Options = { check: false, updateBaseline: false, build: true, runs: null, only: null };
+  const opts: Options = {
+    check: false,
+    updateBaseline: false,
+    build: true,
+    runs: null,
+    only: null,
+    dist: join(root, 'dist'),
+  };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     const value = () => {
@@ -53,7 +61,10 @@ function parseArgs(argv: string[]): Options {
       opts.runs = Number(value());
       if (!Number.isInteger(opts.runs) || opts.runs < 1) throw new Error('--runs needs a whole number ≥ 1');
     } else if (a.startsWith('--only')) opts.only = value().split(',');
-    else throw new Error(`unknown option ${a}`);
+    else if (a.startsWith('--dist')) {
+      opts.dist = resolve(value());
+      opts.build = false;
+    } else throw new Error(`unknown option ${a}`);
   }
   return opts;
 }
@@ -63,7 +74,7 @@ function progress(line: string): void {
 }
 
 /** Gzip sizes of the built files, by URL path, read once each. */
-function gzipSizer(): (url: string) => number {
+function gzipSizer(distDir: string): (url: string) => number {
   const sizes = new Map<string, number>();
   return (url) => {
     const path = decodeURIComponent(new URL(url).pathname);
@@ -88,8 +99,9 @@ async function runScenario(
   scenario: Scenario,
   runs: number,
   server: Awaited<ReturnType<typeof startTestServer>>,
+  distDir: string,
 ): Promise<ScenarioResult> {
-  const gzipBytesOf = gzipSizer();
+  const gzipBytesOf = gzipSizer(distDir);
   const values: RunValues[] = [];
   for (let i = 1; i <= runs; i++) {
     server.control.reset();
@@ -148,11 +160,11 @@ async function main(): Promise<void> {
       root,
       mode: 'production',
       logLevel: 'warn',
-      build: { outDir: distDir, emptyOutDir: true },
+      build: { outDir: opts.dist, emptyOutDir: true },
     });
   }
 
-  const server = await startTestServer({ port: 0, distDir });
+  const server = await startTestServer({ port: 0, distDir: opts.dist });
   const results: ScenarioResult[] = [];
   let chromium: string;
   try {
@@ -161,7 +173,7 @@ async function main(): Promise<void> {
     await probe.close();
     for (const s of chosen) {
       progress(`${s.title}`);
-      results.push(await runScenario(s, opts.runs ?? s.runs, server));
+      results.push(await runScenario(s, opts.runs ?? s.runs, server, opts.dist));
     }
   } finally {
     await server.close();
