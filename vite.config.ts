@@ -21,6 +21,13 @@ export default defineConfig(({ mode }) => ({
         main: 'index.html',
         ...(mode === 'e2e' ? { harness: 'e2e/harness/harness.html' } : {}),
       },
+      output: {
+        // V8 compiles every function of a file that starts with this comment on a background thread
+        // while the file streams in, instead of compiling each on the main thread when it is first
+        // called: on a slow phone those compiles were most of the long tasks of start-up and of the
+        // first visit of a screen. (Browsers without the hint ignore the comment.)
+        postBanner: '//# allFunctionsCalledOnLoad',
+      },
       // Ionic's component modules are free of side effects; without this rule every page ships all of Ionic.
       treeshake: {
         moduleSideEffects: [

@@ -1,26 +1,39 @@
-import { createElement, useEffect, useRef } from 'react';
-import { sessionStore } from './platform/stores';
+import { useEffect, useRef } from 'react';
+import { firstScreenFor, readFirstScreenValues, type FirstScreenValues } from './controller/SchoolData';
 import { nav } from './platform/navigation';
 import { logLine } from './platform/log';
-import { screens } from './routes/screens';
+import { useRouteTimers } from './platform/useRouteTimers';
 import splashPicture from './assets/images/splashscreen.gif';
 import './SplashScreen.css';
 
 /** How long the splash shows before the first real screen. */
 export const SPLASH_MS = 7000;
 
-interface SessionValues {
-  name: string | null;
-  parentlogin: string | null;
-  teacherlogin: string | null;
-}
+/** The mark set when the app's splash has been drawn (read by the benchmarks). */
+export const SPLASH_MARK = 'splash-drawn';
 
-/** The first real screen for what the session store held when the splash ended. */
-export function firstScreenFor(v: SessionValues) {
-  if (v.name == null) return screens.SimpleLogin;
-  if (v.teacherlogin === 'teacherlogin') return screens.TeacherHome;
-  if (v.parentlogin === 'parentlogin') return screens.ParentStudentList;
-  return screens.HomeScreen;
+/** What counts when the session store has not answered by the end of the splash. */
+const ABSENT: FirstScreenValues = { name: null, parentlogin: null, teacherlogin: null };
+
+/**
+ * Takes over from the splash that index.html draws before any script runs: once this splash's
+ * picture is decoded and drawn beneath it, the page's own is removed, so nothing flashes or moves.
+ */
+function takeOverBootSplash(picture: HTMLImageElement | null): () => void {
+  let live = true;
+  const decoded = picture ? picture.decode().catch(() => undefined) : Promise.resolve();
+  void decoded.then(() =>
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        if (!live) return;
+        document.getElementById('boot-splash')?.remove();
+        performance.mark(SPLASH_MARK);
+      }),
+    ),
+  );
+  return () => {
+    live = false;
+  };
 }
 
 /**
@@ -29,30 +42,24 @@ export function firstScreenFor(v: SessionValues) {
  * A session read that has not finished by then counts as absent.
  */
 export function SplashScreen() {
-  const values = useRef<SessionValues>({ name: null, parentlogin: null, teacherlogin: null });
+  const timers = useRouteTimers();
+  const picture = useRef<HTMLImageElement>(null);
+
+  useEffect(() => takeOverBootSplash(picture.current), []);
 
   useEffect(() => {
-    let live = true;
-    const usercheck = async () => {
-      const v = values.current;
-      v.name = await sessionStore.get('name');
-      v.parentlogin = await sessionStore.get('parentlogin');
-      v.teacherlogin = await sessionStore.get('teacherlogin');
-    };
-    usercheck().catch((e: unknown) => logLine('session read failed', e));
-    const timer = setTimeout(() => {
-      if (!live) return;
-      void nav.pushPageAndRemoveAll(createElement(firstScreenFor({ ...values.current })));
-    }, SPLASH_MS);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, []);
+    let values: FirstScreenValues = ABSENT;
+    readFirstScreenValues().then(
+      (v) => (values = v),
+      (e: unknown) => logLine('session read failed', e),
+    );
+    const timer = timers.after(SPLASH_MS, () => void nav.open(firstScreenFor(values), 'pageRemoveAll'));
+    return () => timer.cancel();
+  }, [timers]);
 
   return (
     <div className="splash">
-      <img className="splash-image" src={splashPicture} alt="" />
+      <img ref={picture} className="splash-image" src={splashPicture} alt="" />
     </div>
   );
 }

@@ -1,5 +1,6 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
+import { initialize as initializeIonic } from '@ionic/core/components';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -27,8 +28,11 @@ export interface StartOptions {
  * screen is shown. The boxes are open before any screen runs, so screens read them synchronously.
  */
 export async function startApp(opts: StartOptions = {}): Promise<void> {
-  // The back button is ours: the toolkit's own handling would leave the app or the page.
-  setupIonicReact({ mode: 'md', hardwareBackButton: false });
+  // The toolkit's set-up, as its React binding does it (which the screens that use the toolkit
+  // load with their own code). The back button is ours: the toolkit's own handling would leave the
+  // app or the page.
+  document.documentElement.classList.add('ion-ce');
+  initializeIonic({ mode: 'md', hardwareBackButton: false });
   await initFirebase(config.firebaseConfig);
   await openBox('schoolData');
   await openBox('Menu');
@@ -38,5 +42,8 @@ export async function startApp(opts: StartOptions = {}): Promise<void> {
   nav.start('/splashScreen');
   const root = document.getElementById('root');
   if (!root) throw new Error('no root element');
-  createRoot(root).render(<AppShell />);
+  // A transition: the first render yields to the page between pieces of work instead of holding it
+  // in one long task, and it is shown once the splash is ready (the page's own splash shows meanwhile).
+  const app = createRoot(root);
+  startTransition(() => app.render(<AppShell />));
 }

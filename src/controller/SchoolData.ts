@@ -133,8 +133,14 @@ export async function readFirstScreenValues(): Promise<FirstScreenValues> {
   return { name, parentlogin, teacherlogin };
 }
 
+/** The screens a start can lead to; each is opened without arguments. */
+export type FirstScreen = Extract<
+  ScreenName,
+  'SimpleLogin' | 'TeacherHome' | 'ParentStudentList' | 'HomeScreen'
+>;
+
 /** The first real screen for what the session store held when the splash ended. */
-export function firstScreenFor(v: FirstScreenValues): ScreenName {
+export function firstScreenFor(v: FirstScreenValues): FirstScreen {
   if (v.name == null) return 'SimpleLogin';
   if (v.teacherlogin === 'teacherlogin') return 'TeacherHome';
   if (v.parentlogin === 'parentlogin') return 'ParentStudentList';
