@@ -50,4 +50,41 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Controllers and models are plain TypeScript: no React, no route tables; they open screens by name.
+    files: ['src/controller/**/*.{ts,tsx}', 'src/model/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['react', 'react-dom', 'mobx-react-lite', '@ionic/react'].map((name) => ({
+            name,
+            message: 'Controllers and models do not import React; views draw their state.',
+          })),
+          patterns: [
+            { group: ['**/routes/*', '**/routes'], message: 'Open screens by name through the navigator.' },
+            { group: ['**/view/**', '**/Widgets/**'], message: 'Controllers and models know no views.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Views and widgets ask controllers for stored values; they never read or write a store.
+    files: ['src/view/**/*.{ts,tsx}', 'src/Widgets/**/*.{ts,tsx}', 'src/routes/**/*.{ts,tsx}', 'src/*.tsx'],
+    // Start-up opens the boxes before any screen runs; tests seed the stores they need.
+    ignores: ['src/start.tsx', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/platform/stores', '**/platform/stores/*'], message: 'Ask a controller for stored values.' },
+            { group: ['idb-keyval', '@capacitor/preferences'], message: 'Ask a controller for stored values.' },
+          ],
+        },
+      ],
+    },
+  },
 );

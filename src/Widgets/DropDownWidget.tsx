@@ -5,7 +5,7 @@ import { useBackInterceptor } from '../platform/NavigatorHost';
 import { Spinner } from './Spinner';
 import './DropDownWidget.css';
 
-import type { DropDownItem } from './DropDownItem';
+import type { DropDownItem } from '../model/DropDownItem';
 
 export type { DropDownItem };
 

@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { logLine } from '../../platform/log';
 import { describeResult, request, Sequence } from '../../platform/request';
 import { showFailure } from '../../platform/ui/snackbar';
-import type { DropDownItem } from '../../Widgets/DropDownItem';
+import type { DropDownItem } from '../../model/DropDownItem';
 import { StudentListModel } from '../../model/Teacher_model/StudentListModel';
 import { schoolData } from '../SchoolData';
 

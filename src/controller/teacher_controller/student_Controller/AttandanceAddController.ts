@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { isRecord, writeDate } from '../../../platform/json';
 import { logLine } from '../../../platform/log';
 import { describeResult, request, Sequence } from '../../../platform/request';
-import type { DropDownItem } from '../../../Widgets/DropDownItem';
+import type { DropDownItem } from '../../../model/DropDownItem';
 import { StudentcalenderlistModal } from '../../../model/Teacher_model/StudentcalenderlistModal';
 import type { DayMark } from '../../AttendanceController';
 import { schoolData } from '../../SchoolData';

@@ -6,7 +6,7 @@ import { overrideConfig } from '../../../platform/config';
 import { registry } from '../../../platform/registry';
 import { box, openBox } from '../../../platform/stores';
 import { snackbars } from '../../../platform/ui/snackbar';
-import type { DropDownItem } from '../../../Widgets/DropDownItem';
+import type { DropDownItem } from '../../../model/DropDownItem';
 import { AttandanceAddController } from './AttandanceAddController';
 import {
   ATTENDANCE_LIST,

@@ -4,7 +4,7 @@ import { logLine } from '../../../platform/log';
 import { registry } from '../../../platform/registry';
 import { describeResult, request, Sequence, type RequestResult } from '../../../platform/request';
 import { showFailure, showSnack } from '../../../platform/ui/snackbar';
-import type { DropDownItem } from '../../../Widgets/DropDownItem';
+import type { DropDownItem } from '../../../model/DropDownItem';
 import { AttendenceTypeModal } from '../../../model/Teacher_model/AttendenceTypeModal';
 import { ClassAttendenceListModal } from '../../../model/Teacher_model/ClassAttendenceListModal';
 import { ClassListModel } from '../../../model/Teacher_model/ClassListModel';

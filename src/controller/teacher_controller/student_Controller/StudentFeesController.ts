@@ -3,7 +3,7 @@ import { describeValue, isRecord, ModelError, type JsonMap } from '../../../plat
 import { logLine } from '../../../platform/log';
 import { registry } from '../../../platform/registry';
 import { describeResult, request, Sequence } from '../../../platform/request';
-import type { DropDownItem } from '../../../Widgets/DropDownItem';
+import type { DropDownItem } from '../../../model/DropDownItem';
 import { StudentProfileModel } from '../../../model/StudentProfileModel';
 import { schoolData } from '../../SchoolData';
 import { StudentListController } from '../StudentListController';

@@ -3,7 +3,7 @@ import { logLine } from '../../../platform/log';
 import { registry } from '../../../platform/registry';
 import { describeResult, request, Sequence, type RequestResult } from '../../../platform/request';
 import { showFailure, showSnack } from '../../../platform/ui/snackbar';
-import type { DropDownItem } from '../../../Widgets/DropDownItem';
+import type { DropDownItem } from '../../../model/DropDownItem';
 import {
   StudentInformationListModal,
   type Response as StudentRow,
