@@ -11,6 +11,7 @@ import {
   parentSignedIn,
   pauseClock,
   pullToRefresh,
+  settle,
   staffSignedIn,
   startSignedIn,
   studentSignedIn,
@@ -363,10 +364,13 @@ const rows: Row[] = [
     request: 'the exam list',
     path: '/parentwebservices/getexamsSchedule',
     // A list already shown stays when a new one does not come: the pull clears it first.
-    before: async (page) => {
+    before: async (page, server) => {
       await asStudent(page);
       await toNamed(page, '/examination');
       await expect(examCards(topScreen(page, 'ExamTimeTable'))).toHaveCount(3);
+      // The home's profile fetch and the screen's start each ask for the list: only the pull may hang.
+      await expect.poll(() => server.requestsTo('/parentwebservices/getexamsSchedule').length).toBe(2);
+      await settle(page);
     },
     send: (page) => pullToRefresh(topScreen(page, 'ExamTimeTable')),
     at: on('ExamTimeTable'),
