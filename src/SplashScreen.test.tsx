@@ -61,14 +61,18 @@ describe('SplashScreen', () => {
     expect(nav.open).not.toHaveBeenCalled();
   });
 
-  it("removes the page's own splash and sets its mark once its picture is drawn", async () => {
+  it.each([
+    ['once its picture is drawn, and sets its mark', false, 1],
+    ['when it goes before that, without the mark', true, 0],
+  ])("removes the page's own splash %s", async (_what, leaveAtOnce, marks) => {
     vi.useRealTimers();
     pendingRead();
     const boot = document.createElement('div');
     boot.id = 'boot-splash';
     document.body.append(boot);
-    render(<SplashScreen />);
+    const { unmount } = render(<SplashScreen />);
+    if (leaveAtOnce) unmount();
     await vi.waitFor(() => expect(document.getElementById('boot-splash')).toBeNull());
-    expect(performance.getEntriesByName(SPLASH_MARK)).toHaveLength(1);
+    expect(performance.getEntriesByName(SPLASH_MARK)).toHaveLength(marks);
   });
 });

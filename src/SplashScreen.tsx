@@ -18,22 +18,19 @@ const ABSENT: FirstScreenValues = { name: null, parentlogin: null, teacherlogin:
 /**
  * Takes over from the splash that index.html draws before any script runs: once this splash's
  * picture is decoded and drawn beneath it, the page's own is removed, so nothing flashes or moves.
+ * Should this splash go first, the page's own goes with it.
  */
 function takeOverBootSplash(picture: HTMLImageElement | null): () => void {
-  let live = true;
-  const decoded = picture ? picture.decode().catch(() => undefined) : Promise.resolve();
-  void decoded.then(() =>
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => {
-        if (!live) return;
-        document.getElementById('boot-splash')?.remove();
-        performance.mark(SPLASH_MARK);
-      }),
-    ),
-  );
-  return () => {
-    live = false;
+  let done = false;
+  const finish = (drawn: boolean) => {
+    if (done) return;
+    done = true;
+    document.getElementById('boot-splash')?.remove();
+    if (drawn) performance.mark(SPLASH_MARK);
   };
+  const decoded = picture ? picture.decode().catch(() => undefined) : Promise.resolve();
+  void decoded.then(() => requestAnimationFrame(() => requestAnimationFrame(() => finish(true))));
+  return () => finish(false);
 }
 
 /**

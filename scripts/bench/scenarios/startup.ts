@@ -55,7 +55,9 @@ export const startup: Scenario = {
     },
     { key: 'scriptToLoad', label: 'main-thread script time to load', unit: 'ms', compare: 'ratio' },
     { key: 'scriptToLoad2s', label: 'main-thread script time to load + 2 s', unit: 'ms', compare: 'ratio' },
-    { key: 'tbt', label: 'total blocking time', unit: 'ms', compare: 'ratio', goal: 0 },
+    // From the navigation on, not from the first contentful paint: the page shows from its first
+    // paint, so a long task anywhere in start-up can hold up what the user sees.
+    { key: 'tbt', label: 'total blocking time (from the navigation)', unit: 'ms', compare: 'ratio', goal: 0 },
     { key: 'heap', label: 'JS heap after GC', unit: 'bytes', compare: 'ratio' },
     { key: 'elements', label: 'DOM elements (with shadow roots)', unit: 'count', compare: 'exact' },
   ],
@@ -100,7 +102,7 @@ export const startup: Scenario = {
       jsBeforeFirstScreen: jsUntil(firstScreen),
       scriptToLoad: scriptTimeUntil(trace, t.loadEnd),
       scriptToLoad2s: scriptTimeUntil(trace, t.loadEnd + 2000),
-      tbt: t.fcp === null ? null : totalBlockingTime(longTasks, t.fcp),
+      tbt: totalBlockingTime(longTasks, 0),
       heap: await heapAfterGc(cdp),
       elements: await domElements(page),
     };
