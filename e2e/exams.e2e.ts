@@ -7,6 +7,7 @@ import {
   pickChild,
   pullToRefresh,
   requestBodies,
+  settle,
   startSignedIn,
   staffSignedIn,
   storedBoxValue,
@@ -255,6 +256,12 @@ test.describe('exam schedule', () => {
 
   test('an exam list that does not come shows "something Wrong"', async ({ page, server }) => {
     await asStudent(page, server);
+    // The home's profile fetch asks for the list first: its reply must have arrived, or it would
+    // mark the list loaded again after the clear below.
+    await expect(
+      topScreen(page, 'HomeScreen').getByRole('list', { name: 'Exams' }).getByRole('button').first(),
+    ).toBeVisible();
+    await settle(page);
     await page.evaluate(() => {
       const { registry, controllers } = window.harness;
       registry.find(controllers.GetexamsSchedule1Controller).setLoaded(false);
