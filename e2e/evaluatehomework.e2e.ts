@@ -178,6 +178,8 @@ test.describe('evaluation save', () => {
     server.setNextReply(ADD, { statusFalse: 'Evaluation Not Saved', delayMs: 500 });
     await saveButton(page).click();
     await expect(saveButton(page)).toHaveAccessibleName('Saving');
+    // The first save must have reached the back end before the second tap is watched.
+    await expect.poll(() => server.requestsTo(ADD).length).toBe(1);
     expect(await requestsSentDuring(page, () => saveButton(page).click())).toEqual([]);
     await expect(snack(page, 'Evaluation Not Saved')).toBeVisible();
     await expect(saveButton(page)).toHaveText('SAVE');

@@ -268,6 +268,8 @@ test.describe('homework creation', () => {
     server.setNextReply(CREATE, { hang: true });
     await save(page).click();
     await expect(save(page)).toHaveAccessibleName('Saving');
+    // The form is encoded before it goes: wait until the first one has reached the back end.
+    await expect.poll(() => server.heldCount()).toBe(1);
     expect(await requestsSentDuring(page, () => save(page).click())).toEqual([]);
     expect(server.requestsTo(CREATE)).toHaveLength(1);
   });
