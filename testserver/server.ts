@@ -20,6 +20,8 @@ import { dashboardApi } from './api/dashboard';
 import { attendanceApi } from './api/attendance';
 import { feesApi } from './api/fees';
 import { academicsApi } from './api/academics';
+import { classSyllabusApi } from './api/classSyllabus';
+import { contentApi } from './api/content';
 import { gatewayApi } from './api/gateway';
 import { homeworkApi } from './api/homework';
 import { messagingApi } from './api/messaging';
@@ -211,6 +213,7 @@ function apiRoutes(): Hono<ApiEnv> {
   api.route('/configwebservices', configwebservices);
   // Feature modules that answer paths of several families each.
   api.route('/', schoolApi);
+  api.route('/', classSyllabusApi); // before academicsApi: answers the syllabus path for a class section
   api.route('/', academicsApi);
   api.route('/', signinApi);
   api.route('/', classroomApi); // before studentsApi and attendanceApi: answers them for its roster
@@ -227,6 +230,7 @@ function apiRoutes(): Hono<ApiEnv> {
   api.route('/', leaveApi);
   api.route('/', transportApi);
   api.route('/', staffPortalApi);
+  api.route('/', contentApi);
   return api;
 }
 

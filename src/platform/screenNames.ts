@@ -52,6 +52,7 @@ export interface ScreenArgs {
   TeacherClassTimeTable: undefined;
   TeacherTimeTable: undefined;
   UploadContent: undefined;
+  UploadContent1: undefined;
   TeacherExamTimeTable: undefined;
   ExamResultall: undefined;
   StudentLeave: undefined;

@@ -83,10 +83,20 @@ export const screens = {
   ),
   TeacherClassTimeTable: placeholderScreen('TeacherClassTimeTable'),
   TeacherTimeTable: placeholderScreen('TeacherTimeTable'),
-  UploadContent: placeholderScreen('UploadContent'),
+  UploadContent: lazyScreen(
+    'UploadContent',
+    () => import('../view/teacher_main/teacher_upload_content/UploadContent'),
+  ),
+  UploadContent1: lazyScreen(
+    'UploadContent1',
+    () => import('../view/teacher_main/teacher_upload_content/UploadContent1'),
+  ),
   TeacherExamTimeTable: placeholderScreen('TeacherExamTimeTable'),
   ExamResultall: placeholderScreen('ExamResultall'),
   StudentLeave: placeholderScreen('StudentLeave'),
-  TeacherSyllebus: placeholderScreen('TeacherSyllebus'),
+  TeacherSyllebus: lazyScreen(
+    'TeacherSyllebus',
+    () => import('../view/teacher_main/Teacher_syllabus/TeacherSyllebus'),
+  ),
   TeacherLeaveStatus: placeholderScreen('TeacherLeaveStatus'),
 } satisfies Record<ScreenName, LazyScreen<object>>;

@@ -9,6 +9,8 @@
  */
 import { demoAcademics, type AcademicsState } from './academics';
 import { demoClassroom, type ClassroomState } from './classroom';
+import { demoClassSyllabus, type ClassSyllabusState } from './classSyllabus';
+import { demoContent, type ContentState } from './content';
 import { demoHomework, type HomeworkState } from './homework';
 import { demoLeave, type LeaveState } from './leave';
 import { demoMessaging, type MessagingState } from './messaging';
@@ -23,6 +25,8 @@ import { demoStudentLogin, demoStudents, type SeedLogin, type SeedStudent } from
 import { demoTransport, type TransportState } from './transport';
 
 export * from './academics';
+export * from './classSyllabus';
+export * from './content';
 export * from './homework';
 export * from './leave';
 export * from './messaging';
@@ -67,6 +71,10 @@ export interface SchoolState {
   transport: TransportState;
   /** The notice board, staff attendance days and monthly summaries, and payslips. */
   staffPortal: StaffPortalState;
+  /** The school's study content and the uploads staff added. */
+  content: ContentState;
+  /** The syllabus progress of class sections, as staff see it. */
+  classSyllabus: ClassSyllabusState;
 }
 
 export function demoSchool(): SchoolState {
@@ -87,5 +95,7 @@ export function demoSchool(): SchoolState {
     leave: demoLeave(),
     transport: demoTransport(),
     staffPortal: demoStaffPortal(),
+    content: demoContent(),
+    classSyllabus: demoClassSyllabus(),
   };
 }
