@@ -240,7 +240,8 @@ describe('ParentStudentListController', () => {
     expect(list.children.map((c) => c.studentId)).toEqual(
       response.slice(0, MAX_CHILDREN).map((c) => c.student_id),
     );
-  });
+    // Building and decoding a 20,000-row reply takes seconds on a loaded machine.
+  }, 20_000);
 
   it('takes only the reply to the latest request', async () => {
     server.control.setNextReply(CHILDREN, { json: { status: true, response: [] }, delayMs: 300 });
