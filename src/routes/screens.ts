@@ -86,7 +86,10 @@ export const screens = {
   UploadContent: placeholderScreen('UploadContent'),
   TeacherExamTimeTable: placeholderScreen('TeacherExamTimeTable'),
   ExamResultall: placeholderScreen('ExamResultall'),
-  StudentLeave: placeholderScreen('StudentLeave'),
+  StudentLeave: lazyScreen('StudentLeave', () => import('../view/teacher_main/S_leave/StudentLeave')),
   TeacherSyllebus: placeholderScreen('TeacherSyllebus'),
-  TeacherLeaveStatus: placeholderScreen('TeacherLeaveStatus'),
+  TeacherLeaveStatus: lazyScreen(
+    'TeacherLeaveStatus',
+    () => import('../view/teacher_main/leave_teacher/TeacherLeaveStatus'),
+  ),
 } satisfies Record<ScreenName, LazyScreen<object>>;

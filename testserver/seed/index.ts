@@ -18,6 +18,7 @@ import { demoSchoolInfo, type ForceLogoutValue, type SchoolInfo } from './school
 import { demoStaff, type SeedStaff } from './staff';
 import { demoStaffAttendance, type StaffAttendanceState } from './staffAttendance';
 import { demoStaffHomework, type StaffHomeworkState } from './staffHomework';
+import { demoStaffLeave, type StaffLeaveState } from './staffLeave';
 import { demoStaffPortal, type StaffPortalState } from './staffPortal';
 import { demoStudentLogin, demoStudents, type SeedLogin, type SeedStudent } from './students';
 import { demoTransport, type TransportState } from './transport';
@@ -32,6 +33,7 @@ export * from './school';
 export * from './staff';
 export * from './staffAttendance';
 export * from './staffHomework';
+export * from './staffLeave';
 export * from './staffPortal';
 export * from './students';
 export * from './transport';
@@ -67,6 +69,8 @@ export interface SchoolState {
   transport: TransportState;
   /** The notice board, staff attendance days and monthly summaries, and payslips. */
   staffPortal: StaffPortalState;
+  /** Leave types, staff members' own leave, the roster students' leave and the decisions made. */
+  staffLeave: StaffLeaveState;
 }
 
 export function demoSchool(): SchoolState {
@@ -87,5 +91,6 @@ export function demoSchool(): SchoolState {
     leave: demoLeave(),
     transport: demoTransport(),
     staffPortal: demoStaffPortal(),
+    staffLeave: demoStaffLeave(),
   };
 }
