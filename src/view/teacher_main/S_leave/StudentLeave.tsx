@@ -26,20 +26,9 @@ import {
   ThumbUpIcon,
   ThumbUpOutlinedIcon,
 } from './leaveIcons';
+import { capitalizedWords } from './leaveText';
 import { StudentAddUserDialog } from './StudentAddUserDialog';
 import './StudentLeave.css';
-
-/**
- * Each blank-separated word with its first letter in upper case and the rest in lower case ("FAMILY
- * wedding" shows as "Family Wedding"); a missing reason shows "Null".
- */
-export function capitalizedWords(text: string | null): string {
-  if (text === null) return 'Null';
-  return text
-    .split(' ')
-    .map((w) => (w === '' ? w : w.charAt(0).toUpperCase() + w.slice(1).toLowerCase()))
-    .join(' ');
-}
 
 interface RecordIconsProps {
   record: JsonMap;
