@@ -85,7 +85,10 @@ test.describe('own leave records', () => {
     await home.getByRole('button', { name: 'Open menu' }).click();
     const menu = home.getByRole('navigation', { name: 'Side menu' });
     await menu.getByRole('button', { name: 'Personal information' }).click();
-    await menu.getByRole('list', { name: 'Personal information' }).getByRole('button', { name: 'Leave' }).click();
+    await menu
+      .getByRole('list', { name: 'Personal information' })
+      .getByRole('button', { name: 'Leave' })
+      .click();
     await expect(screen(page).getByRole('heading', { name: 'Staff Leave Status', level: 1 })).toBeVisible();
 
     const cards = screen(page).getByRole('article');
@@ -206,7 +209,11 @@ test.describe('own leave application', () => {
     expect(server.requestsTo(APPLY)).toHaveLength(1);
     // A one-day leave: the same day both ends.
     const fields = server.requestsTo(APPLY)[0].fields ?? {};
-    expect([fields.from_date, fields.to_date, fields.leave_type_id]).toEqual(['2026-03-05', '2026-03-05', '1']);
+    expect([fields.from_date, fields.to_date, fields.leave_type_id]).toEqual([
+      '2026-03-05',
+      '2026-03-05',
+      '1',
+    ]);
     await expect(screen(page).getByRole('article')).toHaveCount(3);
   });
 

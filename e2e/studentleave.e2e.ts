@@ -44,7 +44,10 @@ async function openStudentLeave(page: Page): Promise<void> {
   await home.getByRole('button', { name: 'Open menu' }).click();
   const menu = home.getByRole('navigation', { name: 'Side menu' });
   await menu.getByRole('button', { name: 'Student Information' }).click();
-  await menu.getByRole('list', { name: 'Student Information' }).getByRole('button', { name: 'Leave' }).click();
+  await menu
+    .getByRole('list', { name: 'Student Information' })
+    .getByRole('button', { name: 'Leave' })
+    .click();
   await expect(screen(page).getByRole('heading', { name: 'Leave', level: 1 })).toHaveText('Leave ');
   await expect(student(page)).toBeEnabled();
 }
@@ -97,7 +100,8 @@ test.describe("a student's leave", () => {
       ['01-10-2026', 'Approved', 'Rohan kumar', '02-10-2026', '02-10-2026', 'Dentist'],
     ]);
     // Decided leave: three grey icons that do nothing.
-    for (const control of [documentOf, approve, reject]) await expect(control(cards(page).nth(3))).toBeDisabled();
+    for (const control of [documentOf, approve, reject])
+      await expect(control(cards(page).nth(3))).toBeDisabled();
   });
 
   test('approve on one leave and then on another each send "1", reject sends "-1"; the list is asked for again', async ({
@@ -122,7 +126,11 @@ test.describe("a student's leave", () => {
 
     await reject(cards(page).nth(2)).click();
     await expect(cards(page).nth(2).locator('.leave-card-status')).toHaveText('Disapproved');
-    expect(requestBodies(server, DECIDE)).toEqual([decision('501', '1'), decision('502', '1'), decision('503', '-1')]);
+    expect(requestBodies(server, DECIDE)).toEqual([
+      decision('501', '1'),
+      decision('502', '1'),
+      decision('503', '-1'),
+    ]);
     expect(requestBodies(server, RECORDS)).toEqual(Array(4).fill('{"company_key":"DEMOKEY123","id":"2001"}'));
     expect(await cardTexts(cards(page))).toEqual([
       ['02-11-2026', 'Approved', 'Rohan kumar', '03-11-2026', '04-11-2026', 'Fever And Cold'],
@@ -210,8 +218,12 @@ test.describe('leave for a student', () => {
     await expect(submit(page)).toHaveAttribute('aria-disabled', 'true');
 
     await dialog(page).getByRole('textbox', { name: 'From Date' }).click();
-    await picker(page).getByRole('button', { name: /March 16th, 2026/ }).click();
-    await picker(page).getByRole('button', { name: /March 18th, 2026/ }).click();
+    await picker(page)
+      .getByRole('button', { name: /March 16th, 2026/ })
+      .click();
+    await picker(page)
+      .getByRole('button', { name: /March 18th, 2026/ })
+      .click();
     await picker(page).getByRole('button', { name: 'Save' }).click();
     await expect(dialog(page).getByRole('textbox', { name: 'To Date' })).toHaveValue('18-03-2026');
     await dialog(page).getByRole('textbox', { name: 'To Date' }).press('1');

@@ -60,7 +60,8 @@ export function LeaveWidget({
   return (
     <article
       className={children === undefined ? 'leave-card' : 'leave-card leave-card-extended'}
-      aria-label={status === '' ? 'Leave' : `Leave, ${status}`}>
+      aria-label={status === '' ? 'Leave' : `Leave, ${status}`}
+    >
       <div className="leave-card-panel">
         <p className="leave-card-apply">
           <span className="leave-card-apply-label">Apply Date:-</span>

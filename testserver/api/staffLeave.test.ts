@@ -32,8 +32,16 @@ describe('leave paths shared with the student portal', () => {
   });
 
   it('a decision changes the status of a roster leave and of a student portal leave, and is kept', async () => {
-    await post('/leavewebservices/setstudentLeaveStatus', { leave_id: '501', status_id: '1', staff_id: '301' });
-    await post('/leavewebservices/setstudentLeaveStatus', { leave_id: '4', status_id: '-1', staff_id: '302' });
+    await post('/leavewebservices/setstudentLeaveStatus', {
+      leave_id: '501',
+      status_id: '1',
+      staff_id: '301',
+    });
+    await post('/leavewebservices/setstudentLeaveStatus', {
+      leave_id: '4',
+      status_id: '-1',
+      staff_id: '302',
+    });
     const { state } = server.control;
     expect(state.staffLeave.studentRecords['2001'][0]).toMatchObject({
       leave_status: 'approved',
@@ -45,13 +53,20 @@ describe('leave paths shared with the student portal', () => {
       ['4', '-1'],
     ]);
     expect(
-      await post('/leavewebservices/setstudentLeaveStatus', { leave_id: '999', status_id: '1', staff_id: '301' }),
+      await post('/leavewebservices/setstudentLeaveStatus', {
+        leave_id: '999',
+        status_id: '1',
+        staff_id: '301',
+      }),
     ).toMatchObject({ status: false, message: 'Leave Not Found' });
   });
 
   it('the leave types and own records; a staff member without leave is refused', async () => {
     expect(ids(await post('/leavewebservices/staffLeaveType', {}))).toEqual(['1', '2', '3']);
-    expect(ids(await post('/leavewebservices/staffLeaveRecord', { staff_id: '301' }))).toEqual(['701', '702']);
+    expect(ids(await post('/leavewebservices/staffLeaveRecord', { staff_id: '301' }))).toEqual([
+      '701',
+      '702',
+    ]);
     expect(await post('/leavewebservices/staffLeaveRecord', { staff_id: '302' })).toMatchObject({
       status: false,
       message: 'Record Not Found',

@@ -151,7 +151,10 @@ staffLeaveApi.post(
 /** A student's leave record by its id, among the roster's and the students' of `leave.ts`. */
 function studentLeaveOf(state: SchoolState, leaveId: unknown): SeedLeave | null {
   if (typeof leaveId !== 'string') return null;
-  for (const rows of [...Object.values(state.staffLeave.studentRecords), ...Object.values(state.leave.records)]) {
+  for (const rows of [
+    ...Object.values(state.staffLeave.studentRecords),
+    ...Object.values(state.leave.records),
+  ]) {
     const found = rows.find((r) => r.id === leaveId);
     if (found) return found;
   }

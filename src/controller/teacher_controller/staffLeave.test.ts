@@ -155,18 +155,42 @@ describe('AddStaffLeaveRecordController', () => {
   });
 
   it.each<[string, NextReply, string[][], number]>([
-    ['a refusal shows its message', { statusFalse: 'Leave already applied' }, [['upload', 'Leave already applied']], 1],
-    ['a body that is not JSON says "something Wrong"', { notJson: true }, [['failure', 'something Wrong']], 1],
+    [
+      'a refusal shows its message',
+      { statusFalse: 'Leave already applied' },
+      [['upload', 'Leave already applied']],
+      1,
+    ],
+    [
+      'a body that is not JSON says "something Wrong"',
+      { notJson: true },
+      [['failure', 'something Wrong']],
+      1,
+    ],
     ['HTTP 500 says "something Wrong"', { httpStatus: 500 }, [['failure', 'something Wrong']], 0],
-  ])('%s; the list is asked for again after each reply with HTTP status 200', async (_what, reply, shown, reloads) => {
-    const c = registry.put(new AddStaffLeaveRecordController());
-    server.control.setNextReply(APPLY, reply);
-    expect(await c.AddStaffLeaveRecordapi('301', '4-3-2026', '2026-03-05', '2026-03-05', 'x', '1', 'DEMOKEY123', null)).toBe('');
-    expect(c.sending).toBe(false);
-    expect(snacks()).toEqual(shown);
-    await vi.waitFor(() => expect(server.control.requestsTo(RECORDS)).toHaveLength(reloads));
-    expect(JSON.stringify(vi.mocked(logLine).mock.calls)).not.toContain(COOKIE);
-  });
+  ])(
+    '%s; the list is asked for again after each reply with HTTP status 200',
+    async (_what, reply, shown, reloads) => {
+      const c = registry.put(new AddStaffLeaveRecordController());
+      server.control.setNextReply(APPLY, reply);
+      expect(
+        await c.AddStaffLeaveRecordapi(
+          '301',
+          '4-3-2026',
+          '2026-03-05',
+          '2026-03-05',
+          'x',
+          '1',
+          'DEMOKEY123',
+          null,
+        ),
+      ).toBe('');
+      expect(c.sending).toBe(false);
+      expect(snacks()).toEqual(shown);
+      await vi.waitFor(() => expect(server.control.requestsTo(RECORDS)).toHaveLength(reloads));
+      expect(JSON.stringify(vi.mocked(logLine).mock.calls)).not.toContain(COOKIE);
+    },
+  );
 
   it.each<[string, unknown[]]>([
     ['no staff id', [null, '2026-03-05', '2026-03-05', '1']],
@@ -192,14 +216,15 @@ describe('AddStaffLeaveRecordController', () => {
   it('sends one application while one is on its way', async () => {
     const c = registry.put(new AddStaffLeaveRecordController());
     server.control.setNextReply(APPLY, { delayOnly: true, delayMs: 200 });
-    const send = () => c.AddStaffLeaveRecordapi('301', '4-3-2026', '2026-03-05', '2026-03-05', 'x', '1', 'DEMOKEY123', null);
+    const send = () =>
+      c.AddStaffLeaveRecordapi('301', '4-3-2026', '2026-03-05', '2026-03-05', 'x', '1', 'DEMOKEY123', null);
     expect(await Promise.all([send(), send()])).toEqual(['true', '']);
     expect(server.control.requestsTo(APPLY)).toHaveLength(1);
   });
 });
 
 describe('StudentLeaveController and SetStudentLeavestatus', () => {
-  it('asks with the chosen student\'s id and drops the reply of an earlier choice', async () => {
+  it("asks with the chosen student's id and drops the reply of an earlier choice", async () => {
     const c = new StudentLeaveController();
     server.control.setNextReply(STUDENT_RECORDS, { delayOnly: true, delayMs: 300 });
     c.chooseStudent(kabir);
@@ -269,7 +294,7 @@ describe('StudentLeaveController and SetStudentLeavestatus', () => {
 });
 
 describe('StudentAddLeaveController', () => {
-  it('sends for the student given, by id, and fetches that student\'s list of the screen again', async () => {
+  it("sends for the student given, by id, and fetches that student's list of the screen again", async () => {
     const leave = registry.put(new StudentLeaveController());
     const c = registry.put(new StudentAddLeaveController());
     expect(c.leaveRecords).toBe(leave);
@@ -301,9 +326,13 @@ describe('StudentAddLeaveController', () => {
   it('"Save Error" for a refusal; nothing is sent without a student', async () => {
     const c = registry.put(new StudentAddLeaveController());
     server.control.setNextReply(APPLY_FOR_STUDENT, { statusFalse: 'Leave already applied' });
-    expect(await c.StudentAddStudentLeaveapi('DEMOKEY123', '2026-03-05', '2026-03-05', 'x', null, '301', kabir)).toBe('');
+    expect(
+      await c.StudentAddStudentLeaveapi('DEMOKEY123', '2026-03-05', '2026-03-05', 'x', null, '301', kabir),
+    ).toBe('');
     expect(snacks()).toEqual([['upload', 'Save Error']]);
-    expect(await c.StudentAddStudentLeaveapi('DEMOKEY123', '2026-03-05', '2026-03-05', 'x', null, '301', null)).toBe('');
+    expect(
+      await c.StudentAddStudentLeaveapi('DEMOKEY123', '2026-03-05', '2026-03-05', 'x', null, '301', null),
+    ).toBe('');
     expect(server.control.requestsTo(APPLY_FOR_STUDENT)).toHaveLength(1);
     expect(server.control.requestsTo(STUDENT_RECORDS)).toEqual([]);
   });

@@ -4,7 +4,12 @@ import { demoStaffLeave } from '../../../testserver/seed/staffLeave';
 import { rowValue, StaffLeaveRecordModel } from './StaffLeaveRecordModel';
 import { StaffLeaveTypeModel } from './StaffLeaveTypeModel';
 
-const reply = (response: unknown, o: JsonMap = {}): JsonMap => ({ status: true, message: 'ok', response, ...o });
+const reply = (response: unknown, o: JsonMap = {}): JsonMap => ({
+  status: true,
+  message: 'ok',
+  response,
+  ...o,
+});
 
 describe('StaffLeaveRecordModel', () => {
   it('keeps each seeded row whole, nulls included, and writes it back in the same order', () => {
