@@ -338,7 +338,7 @@ test.describe('staff home', () => {
     expect(await examListLoaded()).toBe(false);
   });
 
-  test('the screens still to be built are placeholders titled with their class name', async ({ page }) => {
+  test('"Leave" of "Personal information" opens the own leave list; Back comes home', async ({ page }) => {
     const home = await startHome(page);
     await openMenu(home);
     await sideMenu(home).getByRole('button', { name: 'Personal information' }).click();
@@ -347,7 +347,7 @@ test.describe('staff home', () => {
       .getByRole('button', { name: 'Leave' })
       .click();
     const leave = topScreen(page, 'TeacherLeaveStatus');
-    await expect(leave.getByRole('heading', { name: 'TeacherLeaveStatus', level: 1 })).toBeVisible();
+    await expect(leave.getByRole('heading', { name: 'Staff Leave Status', level: 1 })).toBeVisible();
     await leave.getByRole('button', { name: 'Back' }).click();
     await expect(topScreen(page, 'TeacherHome')).toBeVisible();
   });

@@ -30,6 +30,7 @@ import { staffHomeworkApi } from './api/staffHomework';
 import { classroomApi } from './api/classroom';
 import { reviewApi } from './api/review';
 import { leaveApi } from './api/leave';
+import { staffLeaveApi } from './api/staffLeave';
 import { directionsApi, transportApi } from './api/transport';
 import { staffPortalApi } from './api/staffPortal';
 import type { ApiEnv } from './api/context';
@@ -227,6 +228,7 @@ function apiRoutes(): Hono<ApiEnv> {
   api.route('/', staffAttendanceApi);
   api.route('/', staffHomeworkApi);
   api.route('/', reviewApi);
+  api.route('/', staffLeaveApi); // before leaveApi: answers its paths for the roster's students
   api.route('/', leaveApi);
   api.route('/', transportApi);
   api.route('/', staffPortalApi);

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { MyDateFormat } from '../constant/MyDateFormat';
 import './LeaveWidget.css';
 
@@ -38,6 +39,8 @@ export interface LeaveWidgetProps {
   statusText?: LeaveText;
   /** Who approved (or applied for) it, shown capitalised. */
   nameText?: LeaveText;
+  /** More of the leave below the dates (a reason, controls); the card then grows to hold it. */
+  children?: ReactNode;
 }
 
 /**
@@ -51,10 +54,14 @@ export function LeaveWidget({
   endDateText,
   statusText,
   nameText,
+  children,
 }: LeaveWidgetProps) {
   const status = capitalized(statusText);
   return (
-    <article className="leave-card" aria-label={status === '' ? 'Leave' : `Leave, ${status}`}>
+    <article
+      className={children === undefined ? 'leave-card' : 'leave-card leave-card-extended'}
+      aria-label={status === '' ? 'Leave' : `Leave, ${status}`}
+    >
       <div className="leave-card-panel">
         <p className="leave-card-apply">
           <span className="leave-card-apply-label">Apply Date:-</span>
@@ -77,6 +84,7 @@ export function LeaveWidget({
             </div>
           </dl>
         </div>
+        {children}
       </div>
     </article>
   );

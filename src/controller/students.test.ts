@@ -231,7 +231,8 @@ describe('ParentStudentListController', () => {
   });
 
   it('reads the first 1000 children of a reply that lists thousands, in reply order', async () => {
-    const child = (i: number) => ({ ...childRecord(demoSchool().students['102']), student_id: String(i) });
+    const record = childRecord(demoSchool().students['102']);
+    const child = (i: number) => ({ ...record, student_id: String(i) });
     const response = Array.from({ length: 20_000 }, (_, i) => child(i));
     server.control.setNextReply(CHILDREN, { json: { status: true, message: 'Parent Profile', response } });
     const list = registry.put(new ParentStudentListController());

@@ -93,10 +93,13 @@ export const screens = {
   ),
   TeacherExamTimeTable: placeholderScreen('TeacherExamTimeTable'),
   ExamResultall: placeholderScreen('ExamResultall'),
-  StudentLeave: placeholderScreen('StudentLeave'),
+  StudentLeave: lazyScreen('StudentLeave', () => import('../view/teacher_main/S_leave/StudentLeave')),
   TeacherSyllebus: lazyScreen(
     'TeacherSyllebus',
     () => import('../view/teacher_main/Teacher_syllabus/TeacherSyllebus'),
   ),
-  TeacherLeaveStatus: placeholderScreen('TeacherLeaveStatus'),
+  TeacherLeaveStatus: lazyScreen(
+    'TeacherLeaveStatus',
+    () => import('../view/teacher_main/leave_teacher/TeacherLeaveStatus'),
+  ),
 } satisfies Record<ScreenName, LazyScreen<object>>;

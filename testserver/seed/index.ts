@@ -20,6 +20,7 @@ import { demoSchoolInfo, type ForceLogoutValue, type SchoolInfo } from './school
 import { demoStaff, type SeedStaff } from './staff';
 import { demoStaffAttendance, type StaffAttendanceState } from './staffAttendance';
 import { demoStaffHomework, type StaffHomeworkState } from './staffHomework';
+import { demoStaffLeave, type StaffLeaveState } from './staffLeave';
 import { demoStaffPortal, type StaffPortalState } from './staffPortal';
 import { demoStudentLogin, demoStudents, type SeedLogin, type SeedStudent } from './students';
 import { demoTransport, type TransportState } from './transport';
@@ -36,6 +37,7 @@ export * from './school';
 export * from './staff';
 export * from './staffAttendance';
 export * from './staffHomework';
+export * from './staffLeave';
 export * from './staffPortal';
 export * from './students';
 export * from './transport';
@@ -75,6 +77,8 @@ export interface SchoolState {
   content: ContentState;
   /** The syllabus progress of class sections, as staff see it. */
   classSyllabus: ClassSyllabusState;
+  /** Leave types, staff members' own leave, the roster students' leave and the decisions made. */
+  staffLeave: StaffLeaveState;
 }
 
 export function demoSchool(): SchoolState {
@@ -97,5 +101,6 @@ export function demoSchool(): SchoolState {
     staffPortal: demoStaffPortal(),
     content: demoContent(),
     classSyllabus: demoClassSyllabus(),
+    staffLeave: demoStaffLeave(),
   };
 }
