@@ -81,12 +81,25 @@ export const screens = {
     'TeacherPayroll',
     () => import('../view/teacher_main/teacher_payroll/TeacherPayroll'),
   ),
-  TeacherClassTimeTable: placeholderScreen('TeacherClassTimeTable'),
-  TeacherTimeTable: placeholderScreen('TeacherTimeTable'),
+  TeacherClassTimeTable: lazyScreen(
+    'TeacherClassTimeTable',
+    () => import('../view/teacher_main/time_table_t/TeacherClassTimeTable'),
+  ),
+  TeacherTimeTable: lazyScreen(
+    'TeacherTimeTable',
+    () => import('../view/teacher_main/time_table_t/TeacherTimeTable'),
+  ),
   UploadContent: placeholderScreen('UploadContent'),
-  TeacherExamTimeTable: placeholderScreen('TeacherExamTimeTable'),
-  ExamResultall: placeholderScreen('ExamResultall'),
+  TeacherExamTimeTable: lazyScreen(
+    'TeacherExamTimeTable',
+    () => import('../view/teacher_main/exam_shadule/TeacherExamTimeTable'),
+  ),
+  ExamResultall: lazyScreen('ExamResultall', () => import('../view/teacher_main/exam_shadule/ExamResultall')),
   StudentLeave: placeholderScreen('StudentLeave'),
   TeacherSyllebus: placeholderScreen('TeacherSyllebus'),
   TeacherLeaveStatus: placeholderScreen('TeacherLeaveStatus'),
+  ExamResultStudent: lazyScreen(
+    'ExamResultStudent',
+    () => import('../view/teacher_main/exam_shadule/ExamResultStudent'),
+  ),
 } satisfies Record<ScreenName, LazyScreen<object>>;
