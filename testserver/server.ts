@@ -30,6 +30,7 @@ import { reviewApi } from './api/review';
 import { leaveApi } from './api/leave';
 import { directionsApi, transportApi } from './api/transport';
 import { staffPortalApi } from './api/staffPortal';
+import { staffTimeTableApi } from './api/staffTimeTable';
 import type { ApiEnv } from './api/context';
 import {
   isClockSetting,
@@ -227,6 +228,7 @@ function apiRoutes(): Hono<ApiEnv> {
   api.route('/', leaveApi);
   api.route('/', transportApi);
   api.route('/', staffPortalApi);
+  api.route('/', staffTimeTableApi);
   return api;
 }
 

@@ -19,6 +19,7 @@ import { demoStaff, type SeedStaff } from './staff';
 import { demoStaffAttendance, type StaffAttendanceState } from './staffAttendance';
 import { demoStaffHomework, type StaffHomeworkState } from './staffHomework';
 import { demoStaffPortal, type StaffPortalState } from './staffPortal';
+import { demoStaffTimeTable, type StaffTimeTableState } from './staffTimeTable';
 import { demoStudentLogin, demoStudents, type SeedLogin, type SeedStudent } from './students';
 import { demoTransport, type TransportState } from './transport';
 
@@ -33,6 +34,7 @@ export * from './staff';
 export * from './staffAttendance';
 export * from './staffHomework';
 export * from './staffPortal';
+export * from './staffTimeTable';
 export * from './students';
 export * from './transport';
 
@@ -67,6 +69,8 @@ export interface SchoolState {
   transport: TransportState;
   /** The notice board, staff attendance days and monthly summaries, and payslips. */
   staffPortal: StaffPortalState;
+  /** Class sections' and teachers' weekly time tables. */
+  staffTimeTable: StaffTimeTableState;
 }
 
 export function demoSchool(): SchoolState {
@@ -87,5 +91,6 @@ export function demoSchool(): SchoolState {
     leave: demoLeave(),
     transport: demoTransport(),
     staffPortal: demoStaffPortal(),
+    staffTimeTable: demoStaffTimeTable(),
   };
 }

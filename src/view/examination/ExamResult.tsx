@@ -44,9 +44,7 @@ export const ExamResult = Object.assign(
             <IonRefresherContent />
           </IonRefresher>
           <Loadable state={state} className="exam-result-progress">
-            {() => (
-              <ExamBarList className="exam-result-list" rows={rows} onPick={pick} />
-            )}
+            {() => <ExamBarList className="exam-result-list" rows={rows} onPick={pick} />}
           </Loadable>
         </IonContent>
       </div>

@@ -16,7 +16,13 @@ import './ExamResult1.css';
  * The marks table: the header row, then one row per subject in reply order (or, when given, what
  * stands in their place: a spinner, a text).
  */
-export function ExamResultTable({ rows, placeholder }: { rows: readonly ResultRow[]; placeholder?: ReactNode }) {
+export function ExamResultTable({
+  rows,
+  placeholder,
+}: {
+  rows: readonly ResultRow[];
+  placeholder?: ReactNode;
+}) {
   return (
     <div className="marks-table" role="table" aria-label="Marks">
       <div className="marks-row marks-header" role="row">
@@ -26,22 +32,23 @@ export function ExamResultTable({ rows, placeholder }: { rows: readonly ResultRo
         <span role="columnheader">Result</span>
       </div>
       <div className="marks-rows" role="rowgroup">
-        {placeholder ?? rows.map((r, i) => (
-          <div key={i} className="marks-row" role="row">
-            <span role="cell" className="marks-subject">
-              {r.subjectName}
-            </span>
-            <span role="cell" className="marks-number">
-              {r.minMarks}
-            </span>
-            <span role="cell" className="marks-number">
-              {`${r.getMarks}/${r.maxMarks}`}
-            </span>
-            <span role="cell" className="marks-result">
-              {r.result}
-            </span>
-          </div>
-        ))}
+        {placeholder ??
+          rows.map((r, i) => (
+            <div key={i} className="marks-row" role="row">
+              <span role="cell" className="marks-subject">
+                {r.subjectName}
+              </span>
+              <span role="cell" className="marks-number">
+                {r.minMarks}
+              </span>
+              <span role="cell" className="marks-number">
+                {`${r.getMarks}/${r.maxMarks}`}
+              </span>
+              <span role="cell" className="marks-result">
+                {r.result}
+              </span>
+            </div>
+          ))}
       </div>
     </div>
   );

@@ -22,11 +22,7 @@ import './TimeTable.css';
 function PeriodSheet({ hasData, periods }: { hasData: boolean; periods: Period[] }) {
   return (
     <section className="time-table-sheet" aria-label="Periods">
-      {hasData ? (
-        <PeriodList periods={periods} />
-      ) : (
-        <p className="time-table-none">No Record Found</p>
-      )}
+      {hasData ? <PeriodList periods={periods} /> : <p className="time-table-none">No Record Found</p>}
     </section>
   );
 }

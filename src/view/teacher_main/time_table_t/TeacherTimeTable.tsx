@@ -58,7 +58,11 @@ export const TeacherTimeTable = Object.assign(
           ) : (
             <div className="staff-tt-body">
               <DayTiles chosen={days.chosen} onChoose={days.choose} />
-              <PeriodPanel hasData={timeTable.timeTableHasData} periods={days.periods} emptyText="No Record" />
+              <PeriodPanel
+                hasData={timeTable.timeTableHasData}
+                periods={days.periods}
+                emptyText="No Record"
+              />
             </div>
           )}
         </IonContent>
