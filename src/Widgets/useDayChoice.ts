@@ -62,6 +62,8 @@ export function useDayChoice({ periodsOf, setHasData, timing, shownWeek }: DayCh
   const state = useRef({
     chosen: null as number | null,
     periods: [] as Period[],
+    /** Whether the chosen day's periods have been taken since its choice. */
+    taken: false,
     rowsPending: null as Timer | null,
     flagPending: null as Timer | null,
     waiting: new Set<() => void>(),
@@ -109,20 +111,20 @@ export function useDayChoice({ periodsOf, setHasData, timing, shownWeek }: DayCh
       s.chosen = index;
       setChosen(index);
       const { rowsAfterMs, flagAfterMs } = latest.current.timing?.(index) ?? AT_ONCE;
-      // Whether the day's periods were there to take: when not, the flag stays as it was.
-      let taken = false;
+      // When the day's periods were not there to take, the flag stays as it was.
+      s.taken = false;
       s.rowsPending = later(rowsAfterMs, () => {
         s.rowsPending = null;
         const rows = latest.current.periodsOf(index);
         if (rows === null) return;
-        taken = true;
+        s.taken = true;
         list(rows);
         if (flagAfterMs === rowsAfterMs) latest.current.setHasData(rows.length > 0);
       });
       if (flagAfterMs !== rowsAfterMs) {
         s.flagPending = later(flagAfterMs, () => {
           s.flagPending = null;
-          if (taken) latest.current.setHasData(s.periods.length > 0);
+          if (s.taken) latest.current.setHasData(s.periods.length > 0);
         });
       }
     };
@@ -130,6 +132,7 @@ export function useDayChoice({ periodsOf, setHasData, timing, shownWeek }: DayCh
       if (s.chosen === null || s.rowsPending !== null) return;
       const rows = latest.current.periodsOf(s.chosen);
       if (rows === null) return;
+      s.taken = true;
       list(rows);
       if (s.flagPending === null) latest.current.setHasData(rows.length > 0);
     };
