@@ -186,10 +186,11 @@ test.describe('exam schedule', () => {
     await expect(topScreen(page, 'TeacherHome')).toBeVisible();
     await page.evaluate(() => window.harness.open('ExamTimeTable'));
     await expect(examList(page).getByRole('heading', { name: 'Examination', level: 1 })).toBeVisible();
-    await expect(examCards(page)).toHaveCount(9);
+    // Classes 5, 6 (its two unit tests), 7 and 9.
+    await expect(examCards(page)).toHaveCount(11);
     expect(requestBodies(server, EXAMS)).toEqual([listBody(0)]);
 
-    await examCards(page).nth(3).click();
+    await examCards(page).nth(5).click();
     await expect(papers(page)).toHaveCount(4);
     expect(requestBodies(server, EXAMS).at(-1)).toBe(scheduleBody('701'));
   });

@@ -319,6 +319,7 @@ test.describe('staff home', () => {
 
   test('"Exam Schedule" opens its screen and has the shared exam list wait for a fresh one', async ({
     page,
+    server,
   }) => {
     const home = await startHome(page);
     const examListLoaded = () =>
@@ -331,6 +332,8 @@ test.describe('staff home', () => {
       registry.maybeFind(controllers.GetexamsSchedule1Controller)?.setLoaded(true);
     });
     expect(await examListLoaded()).toBe(true);
+    // The list the new screen asks for comes late, so the flag is seen before it is set again.
+    server.setNextReply('/parentwebservices/getexamsSchedule', { delayOnly: true, delayMs: 3000 });
     await openMenu(home);
     await sideMenu(home).getByRole('button', { name: 'Student Information' }).click();
     await sideMenu(home).getByRole('button', { name: 'Exam Schedule' }).click();

@@ -33,6 +33,7 @@ import { leaveApi } from './api/leave';
 import { staffLeaveApi } from './api/staffLeave';
 import { directionsApi, transportApi } from './api/transport';
 import { staffPortalApi } from './api/staffPortal';
+import { staffTimeTableApi } from './api/staffTimeTable';
 import type { ApiEnv } from './api/context';
 import {
   isClockSetting,
@@ -233,6 +234,7 @@ function apiRoutes(): Hono<ApiEnv> {
   api.route('/', transportApi);
   api.route('/', staffPortalApi);
   api.route('/', contentApi);
+  api.route('/', staffTimeTableApi);
   return api;
 }
 

@@ -42,3 +42,16 @@ export function PeriodCard({ subjectName, teacherName, roomNo, timeFrom, timeTo 
     </div>
   );
 }
+
+/** A day's periods, one card each, in the order given. */
+export function PeriodList({ periods }: { periods: readonly PeriodCardProps[] }) {
+  return (
+    <ul className="period-list">
+      {periods.map((p, i) => (
+        <li key={i}>
+          <PeriodCard {...p} />
+        </li>
+      ))}
+    </ul>
+  );
+}

@@ -108,6 +108,11 @@ export class GetclassTimeTableController {
     return this.GetclassTimeTableapi(schoolData.companyKey, studentId);
   }
 
+  /** Whether the chosen day has periods. */
+  setHasData(value: boolean): void {
+    this.hasData = value;
+  }
+
   /**
    * Chooses a day (0 Monday to 6 Sunday): gives its periods from the held reply, none when the reply
    * has no entry for it, and sets `hasData` to whether there is at least one.

@@ -58,6 +58,8 @@ export interface ScreenArgs {
   StudentLeave: undefined;
   TeacherSyllebus: undefined;
   TeacherLeaveStatus: undefined;
+  /** A student's result in one exam: the exam's heading and its "class_exam_id" as text. */
+  ExamResultStudent: { title: string; classExamId: string };
 }
 
 export type ScreenName = keyof ScreenArgs;

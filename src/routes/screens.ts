@@ -1,14 +1,5 @@
-import { createElement } from 'react';
 import { lazyScreen, type LazyScreen } from '../platform/lazyScreen';
 import type { ScreenName } from '../platform/screenNames';
-
-/** A screen still to be built: a placeholder page titled with its class name. */
-function placeholderScreen(screenName: ScreenName): LazyScreen<object> {
-  return lazyScreen(screenName, async () => {
-    const { PlaceholderPage } = await import('../view/PlaceholderPage');
-    return { [screenName]: () => createElement(PlaceholderPage, { screenName }) };
-  });
-}
 
 /**
  * Every screen that is opened by name or by a screen elsewhere in the app, loaded with import() on
@@ -81,8 +72,14 @@ export const screens = {
     'TeacherPayroll',
     () => import('../view/teacher_main/teacher_payroll/TeacherPayroll'),
   ),
-  TeacherClassTimeTable: placeholderScreen('TeacherClassTimeTable'),
-  TeacherTimeTable: placeholderScreen('TeacherTimeTable'),
+  TeacherClassTimeTable: lazyScreen(
+    'TeacherClassTimeTable',
+    () => import('../view/teacher_main/time_table_t/TeacherClassTimeTable'),
+  ),
+  TeacherTimeTable: lazyScreen(
+    'TeacherTimeTable',
+    () => import('../view/teacher_main/time_table_t/TeacherTimeTable'),
+  ),
   UploadContent: lazyScreen(
     'UploadContent',
     () => import('../view/teacher_main/teacher_upload_content/UploadContent'),
@@ -91,8 +88,11 @@ export const screens = {
     'UploadContent1',
     () => import('../view/teacher_main/teacher_upload_content/UploadContent1'),
   ),
-  TeacherExamTimeTable: placeholderScreen('TeacherExamTimeTable'),
-  ExamResultall: placeholderScreen('ExamResultall'),
+  TeacherExamTimeTable: lazyScreen(
+    'TeacherExamTimeTable',
+    () => import('../view/teacher_main/exam_shadule/TeacherExamTimeTable'),
+  ),
+  ExamResultall: lazyScreen('ExamResultall', () => import('../view/teacher_main/exam_shadule/ExamResultall')),
   StudentLeave: lazyScreen('StudentLeave', () => import('../view/teacher_main/S_leave/StudentLeave')),
   TeacherSyllebus: lazyScreen(
     'TeacherSyllebus',
@@ -101,5 +101,9 @@ export const screens = {
   TeacherLeaveStatus: lazyScreen(
     'TeacherLeaveStatus',
     () => import('../view/teacher_main/leave_teacher/TeacherLeaveStatus'),
+  ),
+  ExamResultStudent: lazyScreen(
+    'ExamResultStudent',
+    () => import('../view/teacher_main/exam_shadule/ExamResultStudent'),
   ),
 } satisfies Record<ScreenName, LazyScreen<object>>;

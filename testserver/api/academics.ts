@@ -6,6 +6,7 @@
 import { Hono } from 'hono';
 import type { SeedMark, SeedPeriod } from '../seed/academics';
 import type { SchoolState, SeedStudent } from '../seed';
+import { rosterStudentOf } from './classroom';
 import { checkCompanyKey, jsonBody, okReply, statusFalseReply, type ApiEnv } from './context';
 
 export const academicsApi = new Hono<ApiEnv>();
@@ -30,10 +31,17 @@ function periodRecord(p: SeedPeriod) {
   };
 }
 
+/** A student of `students.ts`, or else of the staff roster (whose results staff look at). */
+function anyStudentOf(state: SchoolState, id: unknown): SeedStudent | null {
+  return studentOf(state, id) ?? rosterStudentOf(state, id)?.record ?? null;
+}
+
 // Body keys: "company_key", "id" (the student's id). One entry per day from Monday on, each with its
-// "timetable" list; a class's week may end before Sunday.
-academicsApi.post('/parentwebservices/getclassTimeTable', (c) => {
+// "timetable" list; a class's week may end before Sunday. A class section's week, asked for by staff
+// with "class_id" and "section_id", is answered by staffTimeTable.ts.
+academicsApi.post('/parentwebservices/getclassTimeTable', (c, next) => {
   const body = jsonBody(c);
+  if (Object.hasOwn(body, 'class_id')) return next();
   const refused = checkCompanyKey(c, body);
   if (refused) return refused;
   const state = c.get('state');
@@ -49,13 +57,24 @@ academicsApi.post('/parentwebservices/getclassTimeTable', (c) => {
 });
 
 // The papers of one exam: "exam_id" is the exam's "class_exam_id". The exam list itself ("exam_id"
-// 0) is answered with the students' paths.
+// 0) of a student is answered with the students' paths; staff (who send the number 0, or null from
+// the results screen, as "student_id") get every exam of the school, by "class_exam_id".
 academicsApi.post('/parentwebservices/getexamsSchedule', (c, next) => {
   const body = jsonBody(c);
-  if (body.exam_id === 0 || body.exam_id === '0') return next();
   const refused = checkCompanyKey(c, body);
   if (refused) return refused;
   const exams = c.get('state').academics.exams;
+  if (body.exam_id === 0 || body.exam_id === '0') {
+    if (body.student_id !== 0 && body.student_id !== '0' && body.student_id !== null) return next();
+    return okReply(c, 'Exam Schedule', {
+      examSchedule: Object.entries(exams).map(([id, e]) => ({
+        exam_group_id: e.exam_group_id,
+        exam_group_name: e.exam_group_name,
+        exam: e.exam,
+        class_exam_id: id,
+      })),
+    });
+  }
   const id = idText(body.exam_id);
   const exam = id !== null && Object.hasOwn(exams, id) ? exams[id] : null;
   if (!exam) return statusFalseReply(c, 'No Exam Found');
@@ -105,7 +124,7 @@ academicsApi.post('/parentwebservices/getexamsResult', (c) => {
   const refused = checkCompanyKey(c, body);
   if (refused) return refused;
   const state = c.get('state');
-  const student = studentOf(state, body.id);
+  const student = anyStudentOf(state, body.id);
   const examId = idText(body.exam_id);
   const results =
     student && Object.hasOwn(state.academics.results, student.student_id)

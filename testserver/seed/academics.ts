@@ -4,7 +4,10 @@
  * reset never shares objects with an earlier run.
  *
  * Exams are those of the exam list ("class_exam_id" is the class followed by "0" and the exam
- * group's id: 701 is class 7's Half Yearly Term 1).
+ * group's id: 701 is class 7's Half Yearly Term 1). Class 6 (the staff roster's) has two unit tests of
+ * its own, which staff see among the school's exams: "Term 1" "Unit Test" (604), graded for 6 A's
+ * Kabir Mehta (2001) and 6 B's Aarav Shah (2006, not the Aarav Shah 102 of class 5, who has no result
+ * there), and "Term 2" "Unit Test" (605), published for 2006 without a row.
  */
 
 /** One period of a day; a key the back end leaves out is absent here too. */
@@ -179,6 +182,24 @@ const classPapers: Record<
   ],
 };
 
+/** Class 6's unit tests: two papers each. */
+function class6Exams(): Record<string, SeedExam> {
+  const papers = (month: string): SeedPaper[] => [
+    {
+      subject_name: 'Mathematics',
+      room_no: '6',
+      date_from: `${month}-10`,
+      time_from: '09:00:00',
+      duration: '1',
+    },
+    { subject_name: 'Science', room_no: '6', date_from: `${month}-11`, time_from: '09:00:00', duration: '1' },
+  ];
+  return {
+    '604': { exam_group_id: '4', exam_group_name: 'Term 1', exam: 'Unit Test', papers: papers('2026-08') },
+    '605': { exam_group_id: '5', exam_group_name: 'Term 2', exam: 'Unit Test', papers: papers('2026-11') },
+  };
+}
+
 function examsOf(className: string): Record<string, SeedExam> {
   const exams: Record<string, SeedExam> = {};
   for (const g of groups) {
@@ -214,8 +235,21 @@ function mark(
 export function demoAcademics(): AcademicsState {
   return {
     timetables: { '7': class7Week(), '5': class5Week(), '9': class9Week() },
-    exams: { ...examsOf('5'), ...examsOf('7'), ...examsOf('9') },
+    exams: { ...examsOf('5'), ...class6Exams(), ...examsOf('7'), ...examsOf('9') },
     results: {
+      '2001': {
+        '604': [
+          mark('31', 'Mathematics', '18', 'Pass', '25', '9'),
+          mark('32', 'Science', '21', 'Pass', '25', '9'),
+        ],
+      },
+      '2006': {
+        '604': [
+          mark('31', 'Mathematics', '45', 'Pass', '100', '33'),
+          mark('32', 'Science', '30', 'Fail', '100', '33'),
+        ],
+        '605': [],
+      },
       // Anaya: Term 1 graded in full; in Term 2 one paper is not graded yet; no Final Exam results.
       '101': {
         '701': [

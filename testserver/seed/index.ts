@@ -22,6 +22,7 @@ import { demoStaffAttendance, type StaffAttendanceState } from './staffAttendanc
 import { demoStaffHomework, type StaffHomeworkState } from './staffHomework';
 import { demoStaffLeave, type StaffLeaveState } from './staffLeave';
 import { demoStaffPortal, type StaffPortalState } from './staffPortal';
+import { demoStaffTimeTable, type StaffTimeTableState } from './staffTimeTable';
 import { demoStudentLogin, demoStudents, type SeedLogin, type SeedStudent } from './students';
 import { demoTransport, type TransportState } from './transport';
 
@@ -39,6 +40,7 @@ export * from './staffAttendance';
 export * from './staffHomework';
 export * from './staffLeave';
 export * from './staffPortal';
+export * from './staffTimeTable';
 export * from './students';
 export * from './transport';
 
@@ -79,6 +81,8 @@ export interface SchoolState {
   classSyllabus: ClassSyllabusState;
   /** Leave types, staff members' own leave, the roster students' leave and the decisions made. */
   staffLeave: StaffLeaveState;
+  /** Class sections' and teachers' weekly time tables. */
+  staffTimeTable: StaffTimeTableState;
 }
 
 export function demoSchool(): SchoolState {
@@ -102,5 +106,6 @@ export function demoSchool(): SchoolState {
     content: demoContent(),
     classSyllabus: demoClassSyllabus(),
     staffLeave: demoStaffLeave(),
+    staffTimeTable: demoStaffTimeTable(),
   };
 }

@@ -3,10 +3,12 @@ import { logLine } from '../../platform/log';
 import { describeResult, request, Sequence } from '../../platform/request';
 import { showFailure } from '../../platform/ui/snackbar';
 import type { DropDownItem } from '../../model/DropDownItem';
+import { ExamResultModel } from '../../model/Teacher_model/ExamResultModel';
 import { StudentListModel } from '../../model/Teacher_model/StudentListModel';
 import { schoolData } from '../SchoolData';
 
 export const ALL_STUDENTS = '/staffwebservices/getStudentListByClassSection';
+export const EXAM_RESULT = '/parentwebservices/getexamsResult';
 
 /**
  * All students of the school, with their admission numbers and fathers' names, for the screens that
@@ -23,14 +25,30 @@ export class StudentListController {
   /** False while the list is being fetched; the screens set it false before they ask. */
   studentLoaded = false;
 
+  /** The "student_id" of the student whose result was asked for last. */
+  studentId = '';
+  /** The last result reply that fitted its model. */
+  examResultModel: ExamResultModel | null = null;
+  /** False when the last result request failed, was refused or brought no rows. */
+  examResultHasData = true;
+  /** False while a result request runs. */
+  examResultLoaded = true;
+  /** The last decoded result reply, as the only element. */
+  examResultRaw: unknown[] = [];
+
   private readonly sequence = new Sequence();
+  // Only the student chosen last counts: a result for an earlier choice is dropped.
+  private readonly resultSequence = new Sequence();
 
   constructor() {
-    makeAutoObservable<this, 'sequence'>(this, {
+    makeAutoObservable<this, 'sequence' | 'resultSequence'>(this, {
       studentListRaw: observableRef,
       studentListModel: observableRef,
       studentItems: observableRef,
+      examResultModel: observableRef,
+      examResultRaw: observableRef,
       sequence: false,
+      resultSequence: false,
     });
   }
 
@@ -72,5 +90,41 @@ export class StudentListController {
     if (result.kind === 'ok') return;
     logLine(describeResult(ALL_STUDENTS, result));
     if (result.kind === 'failed' && result.why !== 'aborted') showFailure('something Wrong');
+  }
+
+  /** A new result screen starts with no result shown (and no request of an earlier one counting). */
+  clearExamResult(): void {
+    this.resultSequence.invalidate();
+    this.examResultModel = null;
+    this.examResultRaw = [];
+    this.examResultHasData = true;
+    this.examResultLoaded = true;
+  }
+
+  /**
+   * Asks for the result of the chosen student (by the id of the row picked, so that two students of
+   * one name are told apart) in an exam (its "class_exam_id" as text). The spinner ends on every
+   * outcome: rows, or "Data not Found" for a refusal, a reply without rows or a failed request.
+   */
+  async GetexamsResultapi(student: DropDownItem, examId: string): Promise<void> {
+    this.studentId = student.id;
+    this.examResultLoaded = false;
+    const result = await request({
+      path: EXAM_RESULT,
+      body: { company_key: schoolData.companyKey, id: this.studentId, exam_id: examId },
+      parse: ExamResultModel.fromJson,
+      sequence: this.resultSequence,
+      owner: this,
+    });
+    if (result.kind === 'stale') return;
+    runInAction(() => {
+      if (result.kind === 'ok' || result.kind === 'refused') this.examResultRaw = [result.json];
+      if (result.kind === 'ok' || (result.kind === 'refused' && result.model !== null)) {
+        this.examResultModel = result.model;
+      }
+      this.examResultHasData = result.kind === 'ok' && result.model.response.examResult.length > 0;
+      this.examResultLoaded = true;
+    });
+    if (result.kind !== 'ok') logLine(describeResult(EXAM_RESULT, result));
   }
 }

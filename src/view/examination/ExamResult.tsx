@@ -1,14 +1,14 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { MyGoogeFont } from '../../constant/MyGoogeFont';
-import { examTitle, GetexamsResultController } from '../../controller/GetexamsResultController';
+import { GetexamsResultController } from '../../controller/GetexamsResultController';
 import { GetexamsSchedule1Controller } from '../../controller/GetexamsSchedule1Controller';
 import { StudentProfileController } from '../../controller/StudentProfileController';
 import { useRoute } from '../../platform/NavigatorHost';
 import { useController } from '../../platform/useController';
 import { AppBar, useAutomaticBack } from '../../Widgets/AppBar';
 import { Loadable } from '../../Widgets/Loadable';
-import { ChevronButton } from './ExamBar';
+import { ExamBarList } from './ExamBar';
 import './ExamResult.css';
 
 /**
@@ -44,21 +44,7 @@ export const ExamResult = Object.assign(
             <IonRefresherContent />
           </IonRefresher>
           <Loadable state={state} className="exam-result-progress">
-            {() => (
-              <ul className="exam-result-list" aria-label="Exams">
-                {rows.map((row, i) => {
-                  const title = examTitle(row);
-                  return (
-                    <li key={i} className="exam-bar">
-                      <button type="button" className="exam-bar-text" onClick={() => pick(row)}>
-                        {title}
-                      </button>
-                      <ChevronButton up label={`Open ${title}`} onClick={() => pick(row)} />
-                    </li>
-                  );
-                })}
-              </ul>
-            )}
+            {() => <ExamBarList className="exam-result-list" rows={rows} onPick={pick} />}
           </Loadable>
         </IonContent>
       </div>

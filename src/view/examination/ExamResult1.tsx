@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { MyGoogeFont } from '../../constant/MyGoogeFont';
@@ -11,8 +12,17 @@ import { ChevronButton } from './ExamBar';
 import { ExpandableContainer } from './ExpandableContainer';
 import './ExamResult1.css';
 
-/** The marks table: the header row, then one row per subject in reply order. */
-export function ExamResultTable({ rows }: { rows: readonly ResultRow[] }) {
+/**
+ * The marks table: the header row, then one row per subject in reply order (or, when given, what
+ * stands in their place: a spinner, a text).
+ */
+export function ExamResultTable({
+  rows,
+  placeholder,
+}: {
+  rows: readonly ResultRow[];
+  placeholder?: ReactNode;
+}) {
   return (
     <div className="marks-table" role="table" aria-label="Marks">
       <div className="marks-row marks-header" role="row">
@@ -22,22 +32,23 @@ export function ExamResultTable({ rows }: { rows: readonly ResultRow[] }) {
         <span role="columnheader">Result</span>
       </div>
       <div className="marks-rows" role="rowgroup">
-        {rows.map((r, i) => (
-          <div key={i} className="marks-row" role="row">
-            <span role="cell" className="marks-subject">
-              {r.subjectName}
-            </span>
-            <span role="cell" className="marks-number">
-              {r.minMarks}
-            </span>
-            <span role="cell" className="marks-number">
-              {`${r.getMarks}/${r.maxMarks}`}
-            </span>
-            <span role="cell" className="marks-result">
-              {r.result}
-            </span>
-          </div>
-        ))}
+        {placeholder ??
+          rows.map((r, i) => (
+            <div key={i} className="marks-row" role="row">
+              <span role="cell" className="marks-subject">
+                {r.subjectName}
+              </span>
+              <span role="cell" className="marks-number">
+                {r.minMarks}
+              </span>
+              <span role="cell" className="marks-number">
+                {`${r.getMarks}/${r.maxMarks}`}
+              </span>
+              <span role="cell" className="marks-result">
+                {r.result}
+              </span>
+            </div>
+          ))}
       </div>
     </div>
   );

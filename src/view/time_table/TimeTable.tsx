@@ -1,38 +1,28 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { MyGoogeFont } from '../../constant/MyGoogeFont';
-import { GetclassTimeTableController, type Period } from '../../controller/GetclassTimeTableController';
+import {
+  GetclassTimeTableController,
+  periodsOfDay,
+  type Period,
+} from '../../controller/GetclassTimeTableController';
 import { StudentProfileController } from '../../controller/StudentProfileController';
 import { useRoute } from '../../platform/NavigatorHost';
 import { useController } from '../../platform/useController';
-import { useRouteTimers } from '../../platform/useRouteTimers';
 import { AppBar, useAutomaticBack } from '../../Widgets/AppBar';
 import { DayTiles } from '../../Widgets/DayTiles';
-import { dayCodeOf, dayIndexOf } from '../../Widgets/dayCodes';
 import { Loadable } from '../../Widgets/Loadable';
-import { PeriodCard } from '../../Widgets/PeriodCard';
+import { PeriodList } from '../../Widgets/PeriodCard';
+import { useDayChoice } from '../../Widgets/useDayChoice';
 import './TimeTable.css';
-
-/** How long after the screen opens today's tile is chosen. */
-export const TODAY_DELAY_MS = 3000;
 
 /** The chosen day's periods, one card each, or "No Record Found". */
 function PeriodSheet({ hasData, periods }: { hasData: boolean; periods: Period[] }) {
   return (
     <section className="time-table-sheet" aria-label="Periods">
-      {hasData ? (
-        <ul className="time-table-periods">
-          {periods.map((p, i) => (
-            <li key={i}>
-              <PeriodCard {...p} />
-            </li>
-          ))}
-        </ul>
-      ) : (
-        <p className="time-table-none">No Record Found</p>
-      )}
+      {hasData ? <PeriodList periods={periods} /> : <p className="time-table-none">No Record Found</p>}
     </section>
   );
 }
@@ -46,43 +36,29 @@ export const TimeTable = Object.assign(
   observer(function TimeTable() {
     const timeTable = useController(() => new GetclassTimeTableController());
     const current = useController(() => new StudentProfileController());
-    const timers = useRouteTimers();
     const { entry, navigator } = useRoute();
     const onBack = useAutomaticBack();
-    const [chosen, setChosen] = useState<number | null>(null);
-    const [timetable, setTimetable] = useState<Period[]>([]);
-    const chosenRef = useRef<number | null>(null);
-
-    const [choose] = useState(() => (index: number) => {
-      chosenRef.current = index;
-      setChosen(index);
-      setTimetable(timeTable.currentdata(index));
+    // A day is taken at once, and again from each new reply, so the sheet never shows an older one's.
+    const days = useDayChoice({
+      periodsOf: (index) => periodsOfDay(timeTable.replies[0], index) ?? [],
+      setHasData: (hasData) => timeTable.setHasData(hasData),
+      shownWeek: () => timeTable.replies,
     });
 
     useEffect(() => {
-      const today = dayIndexOf(dayCodeOf(new Date()));
       void timeTable.loadWeek(current.studentId);
-      timers.after(TODAY_DELAY_MS, () => choose(today));
-      // The chosen day is taken again from each new reply, so the sheet never shows an older one's.
-      const stopReplies = reaction(
-        () => timeTable.replies,
-        () => {
-          if (chosenRef.current !== null) choose(chosenRef.current);
-        },
-      );
+      days.chooseTodayLater();
       // Another current student (a parent's switch, or the profile arriving late) gets a week of
       // their own, while the screen's route lives.
-      const stopStudent = reaction(
+      return reaction(
         () => current.studentId,
         (studentId) => {
           if (navigator.stack.includes(entry)) void timeTable.loadWeek(studentId);
         },
       );
-      return () => {
-        stopReplies();
-        stopStudent();
-      };
-    }, [timeTable, current, timers, choose, navigator, entry]);
+      // Started once, when the screen starts.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
 
     const onRefresh = (e: RefresherCustomEvent) => {
       void timeTable.loadWeek(current.studentId);
@@ -102,8 +78,8 @@ export const TimeTable = Object.assign(
           <Loadable state={state} className="time-table-progress">
             {() => (
               <div className="time-table-body">
-                <DayTiles chosen={chosen} onChoose={choose} />
-                <PeriodSheet hasData={hasData} periods={timetable} />
+                <DayTiles chosen={days.chosen} onChoose={days.choose} />
+                <PeriodSheet hasData={hasData} periods={days.periods} />
               </div>
             )}
           </Loadable>
