@@ -7,7 +7,8 @@ import type { DropDownItem } from '../../../model/DropDownItem';
 import { useRoute } from '../../../platform/NavigatorHost';
 import { useController } from '../../../platform/useController';
 import { LeaveApplicationForm } from '../../leave/LeaveApplicationForm';
-import { LeaveFormFields } from './LeaveFormFields';
+import { LeaveFormFields } from '../../leave/LeaveFormFields';
+import './StaffLeaveDialogs.css';
 import './StudentLeave.css';
 
 export interface StudentAddUserDialogProps {

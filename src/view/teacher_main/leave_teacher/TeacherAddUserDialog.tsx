@@ -14,7 +14,8 @@ import { useController } from '../../../platform/useController';
 import { AppBar } from '../../../Widgets/AppBar';
 import { DropDownWidget } from '../../../Widgets/DropDownWidget';
 import { LeaveApplicationForm } from '../../leave/LeaveApplicationForm';
-import { LeaveFormFields } from '../S_leave/LeaveFormFields';
+import { LeaveFormFields } from '../../leave/LeaveFormFields';
+import '../S_leave/StaffLeaveDialogs.css';
 
 /** The prompt of a Submit without a leave type. */
 export const SELECT_LEAVE_TYPE = 'Select LeaveType';

@@ -1,14 +1,13 @@
 import { useId, useState, type KeyboardEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { pickFile } from '../../../platform/services/filePicker';
-import { ButtonWidget } from '../../../Widgets/ButtonWidget';
-import { CustomTextField } from '../../../Widgets/CustomTextField';
-import { DateRangePicker, leaveRangeLimits, type RangeLimits } from '../../../Widgets/DateRangePicker';
-import { Spinner } from '../../../Widgets/Spinner';
-import { UploadIcon } from '../../homework/homeworkIcons';
-import type { LeaveApplicationForm } from '../../leave/LeaveApplicationForm';
-import '../../leave/LeaveStatus.css';
-import './LeaveFormFields.css';
+import { pickFile } from '../../platform/services/filePicker';
+import { ButtonWidget } from '../../Widgets/ButtonWidget';
+import { CustomTextField } from '../../Widgets/CustomTextField';
+import { DateRangePicker, leaveRangeLimits, type RangeLimits } from '../../Widgets/DateRangePicker';
+import { Spinner } from '../../Widgets/Spinner';
+import { UploadIcon } from '../homework/homeworkIcons';
+import type { LeaveApplicationForm } from './LeaveApplicationForm';
+import './LeaveStatus.css';
 
 const BLUE = '#2196f3';
 const GREY = '#9e9e9e';
@@ -54,7 +53,7 @@ export interface LeaveFormFieldsProps {
 }
 
 /**
- * The entries shared by the staff leave dialogs: the range ("From Date" and "To Date", both opening
+ * The entries shared by the leave dialogs (the student's own and staff's): the range ("From Date" and "To Date", both opening
  * the range picker), the reason (each edit runs the form check), the document to attach and Submit,
  * grey until a check has passed.
  */
@@ -80,7 +79,7 @@ export const LeaveFormFields = observer(function LeaveFormFields({
           aria-label="Attach document"
           onClick={() => void pickFile().then((file) => form.picked(file))}
         >
-          <UploadIcon className="staff-leave-upload-icon" />
+          <UploadIcon className="add-leave-upload-icon" />
         </button>
       </div>
       <p className="add-leave-file">file :- {form.file?.name ?? ''}</p>
