@@ -3,7 +3,7 @@ import { type Chatlist, GetChatRecordModel } from '../model/GetChatRecordModel';
 import type { JsonMap } from '../platform/json';
 import { logLine } from '../platform/log';
 import { registry } from '../platform/registry';
-import { describeResult, rawJson, request, Sequence } from '../platform/request';
+import { describeResult, rawJson, ReplyMemo, request, Sequence } from '../platform/request';
 import { every, type Timer } from '../platform/timers';
 import { DEFAULT_SNACK_MS, snackbars } from '../platform/ui/snackbar';
 import type { PartnerRow } from './ChatUserController';
@@ -135,6 +135,8 @@ export class MainViewController {
 
   private readonly role: unknown;
   private readonly historySequence = new Sequence();
+  /** The last history reply: an unchanged one is not decoded again on every poll. */
+  private readonly historyMemo = new ReplyMemo<GetChatRecordModel>();
   /** The decoded records of the last history read, so that an unchanged history is not read again. */
   private lastRecords: unknown[] | null = null;
   /** Numbers the history requests, so a sent message leaves the outbox once a later history has it. */
@@ -281,6 +283,7 @@ export class MainViewController {
       parse: (json) => this.readHistory(json),
       accepted: () => true,
       sequence: this.historySequence,
+      memo: this.historyMemo,
       owner: this,
     });
     if (result.kind === 'stale') return;

@@ -3,7 +3,7 @@ import { startTestServer, type NextReply, type RunningTestServer } from '../../t
 import { overrideConfig } from './config';
 import { readRecord, readText, type JsonMap } from './json';
 import { end, liveOwners } from './lifetime';
-import { request, Sequence, statusIsTrue, type RequestOptions, type RequestResult } from './request';
+import { ReplyMemo, request, Sequence, statusIsTrue, type RequestOptions, type RequestResult } from './request';
 
 const PROJECT_KEY = '/parentwebservices/getProjectKey';
 
@@ -100,6 +100,39 @@ describe('request', () => {
     overrideConfig({ siteBaseUrl: closedUrl });
     const result = await request({ path: PROJECT_KEY, body: { password: 'Hidden#123' }, parse: keyOf });
     expect(JSON.stringify(result)).not.toContain('Hidden#123');
+  });
+});
+
+describe('a request with a memo of its last reply', () => {
+  it('reads a reply with the same text once and gives back the same result; a changed one is read', async () => {
+    const memo = new ReplyMemo<{ key: string }>();
+    const parse = vi.fn((json: JsonMap) => ({ key: keyOf(json) }));
+    const ask = () => request({ path: PROJECT_KEY, body: { school_id: '482713' }, parse, memo });
+
+    const first = await ask();
+    const second = await ask();
+    expect(second).toBe(first);
+    expect(parse).toHaveBeenCalledTimes(1);
+
+    server.control.setNextReply(PROJECT_KEY, { json: { status: true, response: { company_key: 'NEWKEY' } } });
+    expect(await ask()).toMatchObject({ kind: 'ok', model: { key: 'NEWKEY' } });
+    expect(parse).toHaveBeenCalledTimes(2);
+  });
+
+  it('remembers no failure: the same unreadable reply is read again, and a failed HTTP status never matches', async () => {
+    const memo = new ReplyMemo<string>();
+    const bad = { json: { status: true, response: [] } };
+    server.control.setNextReply(PROJECT_KEY, { ...bad, times: 2 });
+    const parse = vi.fn(keyOf);
+    const ask = () => request({ path: PROJECT_KEY, body: { school_id: '482713' }, parse, memo });
+    expect(await ask()).toMatchObject({ kind: 'failed', why: 'model' });
+    expect(await ask()).toMatchObject({ kind: 'failed', why: 'model' });
+    expect(parse).toHaveBeenCalledTimes(2);
+
+    const ok = await ask();
+    expect(ok).toMatchObject({ kind: 'ok', model: 'DEMOKEY123' });
+    server.control.setNextReply(PROJECT_KEY, { httpStatus: 500, body: JSON.stringify(ok.kind === 'ok' ? ok.json : null) });
+    expect(await ask()).toMatchObject({ kind: 'failed', why: 'http', httpStatus: 500 });
   });
 });
 

@@ -71,6 +71,35 @@ export interface RequestOptions<T> extends Limits {
   accepted?: (json: unknown) => boolean;
   /** The kind of request this is, so that an overtaken reply comes back as stale. */
   sequence?: Sequence;
+  /** The last reply of this kind: a reply with the same text gives back its result unread. */
+  memo?: ReplyMemo<T>;
+}
+
+/**
+ * Keeps the text of the last reply read and what came of it, for a request that is sent again and
+ * again (a poll) and mostly brings the same reply: an identical text is neither decoded nor read by
+ * the model again, and gives back the same model object, so "nothing changed" is one comparison.
+ */
+export class ReplyMemo<T> {
+  private text: string | null = null;
+  private result: RequestResult<T> | null = null;
+
+  /** The result of a reply with exactly this text, when it was the last one read. */
+  recall(text: string): RequestResult<T> | null {
+    return text === this.text ? this.result : null;
+  }
+
+  remember(text: string, result: RequestResult<T>): void {
+    // Only readable replies: a failure to read is read again, in case the model's reading changes.
+    if (result.kind !== 'ok' && result.kind !== 'refused') return;
+    this.text = text;
+    this.result = result;
+  }
+
+  forget(): void {
+    this.text = null;
+    this.result = null;
+  }
 }
 
 /** The reply's "status" is the JSON boolean true (a text "true" or the number 1 is not). */
@@ -206,7 +235,13 @@ export async function request<T>(opts: RequestOptions<T>): Promise<RequestResult
     return current() ? failureOf(err, opts) : { kind: 'stale' };
   }
   if (!current()) return { kind: 'stale' };
-  return readReply(reply, opts.parse, opts.accepted);
+  const memo = opts.memo;
+  if (!memo || reply.status !== 200) return readReply(reply, opts.parse, opts.accepted);
+  const known = memo.recall(reply.body);
+  if (known) return known;
+  const result = readReply(reply, opts.parse, opts.accepted);
+  memo.remember(reply.body, result);
+  return result;
 }
 
 /** The reply's "response" when it is an object, else null. */
