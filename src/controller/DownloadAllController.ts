@@ -79,6 +79,7 @@ export class DownloadAllController {
       body: { company_key: schoolData.companyKey, id: this.id },
       parse: DownloadModel.fromJson,
       sequence: this.sequence,
+      owner: this,
     });
     if (result.kind === 'stale') return;
     runInAction(() => {

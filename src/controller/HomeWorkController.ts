@@ -51,6 +51,7 @@ export class HomeWorkController {
       body: { company_key: schoolData.companyKey, student_id: studentId },
       parse: StudentHomeWorkModel.fromJson,
       sequence: this.sequence,
+      owner: this,
     });
     runInAction(() => {
       switch (result.kind) {
