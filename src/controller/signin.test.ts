@@ -445,6 +445,23 @@ describe.each([
   });
 });
 
+describe('logout', () => {
+  it('a second tap while the first runs joins it: one route change, one message', async () => {
+    const offAll = vi.spyOn(nav, 'offAllNamed');
+    const shown = vi.spyOn(snackbars, 'show');
+    try {
+      await Promise.all([logout(), logout()]);
+      expect(offAll).toHaveBeenCalledTimes(1);
+      expect(shown).toHaveBeenCalledTimes(1);
+      await logout();
+      expect(offAll).toHaveBeenCalledTimes(2);
+    } finally {
+      offAll.mockRestore();
+      shown.mockRestore();
+    }
+  });
+});
+
 describe('the Login button', () => {
   it.each([
     [3, STUDENT_LOGIN, 'anaya'],
