@@ -26,6 +26,8 @@ const pane = (page: Page) => chatScreen(page).getByRole('navigation', { name: 'C
 const partner = (page: Page, name: string) =>
   pane(page).getByRole('button', { name: new RegExp(`^${name}`) });
 const snackBar = (page: Page) => page.locator('.snackbar');
+/** The light-green result snack bar with its "Close" button. */
+const resultSnack = (page: Page) => page.locator('.queued-snackbar-upload');
 /** The pane's controls by their accessible names, top to bottom. */
 const paneButtons = (page: Page) =>
   pane(page)
@@ -118,7 +120,8 @@ test.describe('chat, signed in as the student', () => {
     await expect.poll(() => new Set(requestBodies(server, COUNTS))).toEqual(new Set([body]));
     expect(new Set(requestBodies(server, LIST))).toEqual(new Set([body]));
     expect(chatPaths(server).filter((p) => p !== COUNTS && p !== LIST)).toEqual([]);
-    await expect(snackBar(page)).toHaveText('User List');
+    await expect(resultSnack(page).locator('.queued-snackbar-title')).toHaveText('User List');
+    await expect(resultSnack(page).getByRole('button', { name: 'Close' })).toBeVisible();
     await expect(chatScreen(page).getByText('No messages here yet')).toBeVisible();
     await expect(chatScreen(page).getByRole('textbox', { name: 'Message' })).toHaveAttribute(
       'placeholder',
@@ -219,7 +222,7 @@ test.describe('chat, signed in as the student', () => {
     await openConversation(page, 'Rohan Kumar', { paused: true });
     // The partner list's snack bar lies over the send box for its 2 seconds; no poll comes meanwhile.
     await page.clock.runFor(2100);
-    await expect(snackBar(page)).toBeHidden();
+    await expect(resultSnack(page)).toBeHidden();
     expect(requestBodies(server, HISTORY)).toHaveLength(1);
     await sendMessage(page, 'I will bring it, sir');
     const mine = chatScreen(page)
@@ -293,7 +296,7 @@ test.describe('chat, signed in as the student', () => {
     await expect(dialog.getByRole('button', { name: 'Search' }).locator('svg[aria-hidden]')).toBeVisible();
 
     await results.filter({ hasText: 'Rohan Kumar' }).click();
-    await expect(snackBar(page)).toHaveText('allready user add');
+    await expect(resultSnack(page).locator('.queued-snackbar-title')).toHaveText('allready user add');
     await expect(dialog).toBeVisible();
     expect(requestBodies(server, ADD)).toEqual([]);
 

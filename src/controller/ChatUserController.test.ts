@@ -151,9 +151,9 @@ describe('ChatUserController partner list', () => {
   it('shows the list snack bar after the first load and after an add, not on every poll', async () => {
     const chat = await signedIn('S');
     const shown: string[] = [];
-    const show = vi.spyOn(snackbars, 'show').mockImplementation((text) => {
-      shown.push(text);
-      return { id: 0, text, style: 'default', durationMs: 0 };
+    const show = vi.spyOn(snackbars, 'enqueue').mockImplementation((snack) => {
+      shown.push(snack.title);
+      return { ...snack, id: 0 };
     });
     await chat.myChatNotificationApi();
     await chat.myChatNotificationApi();

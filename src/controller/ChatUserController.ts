@@ -16,7 +16,7 @@ import {
   Sequence,
   type RequestResult,
 } from '../platform/request';
-import { showFailure, snackbars } from '../platform/ui/snackbar';
+import { showFailure, showUploadSnack } from '../platform/ui/snackbar';
 import { schoolData, session } from './SchoolData';
 import { StudentProfileController } from './StudentProfileController';
 
@@ -189,7 +189,7 @@ export class ChatUserController {
       this.userListReplies = [result.json];
       if (result.kind === 'ok' && this.announceList) {
         this.announceList = false;
-        snackbars.show(messageOf(result.json) ?? '', 'default', LIST_SNACK_MS);
+        showUploadSnack(messageOf(result.json) ?? '', { durationMs: LIST_SNACK_MS });
       }
     } else {
       logLine(describeResult('/chat/myuser', result));

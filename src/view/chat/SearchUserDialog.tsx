@@ -4,7 +4,7 @@ import type { ChatUserController } from '../../controller/ChatUserController';
 import type { MainViewController } from '../../controller/MainViewController';
 import type { ChatUser } from '../../model/SearchChatUserModel';
 import { useRoute } from '../../platform/NavigatorHost';
-import { snackbars } from '../../platform/ui/snackbar';
+import { showUploadSnack } from '../../platform/ui/snackbar';
 import { Spinner } from '../../Widgets/Spinner';
 
 /** How long "allready user add" shows. */
@@ -30,7 +30,7 @@ export const SearchUserDialog = observer(function SearchUserDialog({
 
   const pick = (user: ChatUser) => {
     if (chat.isPartner(user)) {
-      snackbars.show('allready user add', 'default', ALREADY_SNACK_MS);
+      showUploadSnack('allready user add', { durationMs: ALREADY_SNACK_MS });
       return;
     }
     navigator.remove(entry);
