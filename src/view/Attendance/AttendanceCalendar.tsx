@@ -32,6 +32,40 @@ function MarkedDay({ day, modifiers: _modifiers, children, ...cellProps }: DayPr
 
 const components = { Day: MarkedDay };
 
+export interface MarkedCalendarProps {
+  markedDays: MarkedDays;
+  /** The first and last day that can be shown (local midnight); without them any month can be. */
+  firstDay?: Date | null;
+  lastDay?: Date | null;
+  /** The month shown first; the current month by default. */
+  openingMonth?: Date;
+  /** The staff screens' calendar: a little lower (0.53 of the screen), its cells 4 px in. */
+  compact?: boolean;
+}
+
+/**
+ * A month calendar of attendance: each marked day filled with the colour of its type. Tapping a
+ * day does nothing; the arrows browse the months (between the first and the last day, if given).
+ */
+export function MarkedCalendar({ markedDays, firstDay, lastDay, openingMonth, compact }: MarkedCalendarProps) {
+  const bounds =
+    firstDay && lastDay
+      ? { startMonth: firstDay, endMonth: lastDay, disabled: [{ before: firstDay }, { after: lastDay }] }
+      : {};
+  return (
+    <MarksContext.Provider value={markedDays}>
+      <DayPicker
+        className={compact ? 'attendance-calendar attendance-calendar-compact' : 'attendance-calendar'}
+        defaultMonth={openingMonth}
+        showOutsideDays
+        fixedWeeks
+        components={components}
+        {...bounds}
+      />
+    </MarksContext.Provider>
+  );
+}
+
 export interface AttendanceCalendarProps {
   markedDays: MarkedDays;
   /** The first and last day that can be shown (local midnight); the months between can be browsed. */
@@ -41,23 +75,7 @@ export interface AttendanceCalendarProps {
   openingMonth: Date;
 }
 
-/**
- * A month calendar of attendance: each marked day filled with the colour of its type. Tapping a
- * day does nothing; the arrows browse the months from the first to the last day.
- */
-export function AttendanceCalendar({ markedDays, firstDay, lastDay, openingMonth }: AttendanceCalendarProps) {
-  return (
-    <MarksContext.Provider value={markedDays}>
-      <DayPicker
-        className="attendance-calendar"
-        defaultMonth={openingMonth}
-        startMonth={firstDay}
-        endMonth={lastDay}
-        disabled={[{ before: firstDay }, { after: lastDay }]}
-        showOutsideDays
-        fixedWeeks
-        components={components}
-      />
-    </MarksContext.Provider>
-  );
+/** The student's attendance calendar, browsable from the first to the last day. */
+export function AttendanceCalendar(props: AttendanceCalendarProps) {
+  return <MarkedCalendar {...props} />;
 }

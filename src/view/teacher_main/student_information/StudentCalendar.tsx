@@ -1,45 +1,14 @@
-import { createContext, useContext } from 'react';
-import { DayPicker, type DayProps } from 'react-day-picker';
-import 'react-day-picker/style.css';
 import type { DayMark } from '../../../controller/AttendanceController';
-import { attendanceColors, PresentIcon } from '../../Attendance/PresentIcon';
+import { MarkedCalendar } from '../../Attendance/AttendanceCalendar';
+import { attendanceColors } from '../../Attendance/PresentIcon';
 import './StudentCalendar.css';
-
-const MarksContext = createContext<ReadonlyMap<string, readonly DayMark[]>>(new Map());
-
-/**
- * A day of the month grid: a day with marks shows the cell of its first mark over its plain number,
- * and names the day's type for assistive technology.
- */
-function MarkedDay({ day, modifiers: _modifiers, children, ...cellProps }: DayProps) {
-  const marks = useContext(MarksContext);
-  const first = day.outside ? undefined : marks.get(day.isoDate)?.[0];
-  const label = cellProps['aria-label'];
-  const withType = first && first.type !== '' && label ? `${label}, ${first.type}` : label;
-  return (
-    <td {...cellProps} aria-label={withType}>
-      <span className="student-calendar-number">{children}</span>
-      {first ? (
-        <span className="student-calendar-mark">
-          <PresentIcon day={first.day} type={first.type} />
-        </span>
-      ) : null}
-    </td>
-  );
-}
-
-const components = { Day: MarkedDay };
 
 /**
  * One student's attendance as a month calendar, each marked day in the colour of its type. It opens
  * on the current month; the arrows browse the months either way.
  */
 export function StudentCalendar({ marks }: { marks: ReadonlyMap<string, readonly DayMark[]> }) {
-  return (
-    <MarksContext.Provider value={marks}>
-      <DayPicker className="student-calendar" showOutsideDays fixedWeeks components={components} />
-    </MarksContext.Provider>
-  );
+  return <MarkedCalendar markedDays={marks} compact />;
 }
 
 /** The light blue accent of the legend's texts. */
