@@ -1,4 +1,12 @@
-import { useEffect, useEffectEvent, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useBackInterceptor, useRoute } from '../platform/NavigatorHost';
 import './SideDrawer.css';
 
@@ -36,7 +44,9 @@ export function useSideDrawer(onMenuChange: (open: boolean) => void): SideDrawer
     reported.current = open;
     // The part that had the focus has just become inert: the focus follows the menu.
     (open ? closeButtonRef : openButtonRef).current?.focus({ preventScroll: true });
-    notify(open);
+    // What the screen does on hearing of it (drawing itself again, say) comes after the menu's own
+    // frame, so that the tap is answered first.
+    startTransition(() => notify(open));
   }, [open]);
 
   useBackInterceptor(open, () => setOpen(false));
