@@ -55,7 +55,7 @@ export const memory: Scenario = {
       goal: 1,
     },
     { key: 'detachedNodes', label: 'detached DOM nodes left', unit: 'count', compare: 'exact' },
-    { key: 'detachedScreens', label: 'screens left detached', unit: 'count', compare: 'exact', goal: 0 },
+    { key: 'detachedScreens', label: 'screens left detached', unit: 'count', compare: 'exact', limit: 0 },
   ],
 
   async run({ server, bench }): Promise<RunValues> {
