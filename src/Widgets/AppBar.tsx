@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { computed } from 'mobx';
 import { MyGoogeFont } from '../constant/MyGoogeFont';
 import { nav } from '../platform/navigation';
 import { useRoute } from '../platform/NavigatorHost';
@@ -59,5 +60,8 @@ function goBack(): void {
  */
 export function useAutomaticBack(): (() => void) | undefined {
   const { entry } = useRoute();
-  return nav.stack.length > 1 && nav.stack[0] !== entry ? goBack : undefined;
+  // Read through a computed value, so that the screen is drawn again when the answer changes, not
+  // on every push and pop of the stack (a screen that redraws as it leaves costs the tap a frame).
+  const [canGoBack] = useState(() => computed(() => nav.stack.length > 1 && nav.stack[0] !== entry));
+  return canGoBack.get() ? goBack : undefined;
 }

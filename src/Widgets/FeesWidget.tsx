@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Cell, Pie, PieChart, type PieLabelRenderProps } from 'recharts';
 import { siteFileUrl } from '../platform/urls';
 import { AvatarPhoto } from './AvatarPhoto';
+import { useChartRelease } from './chartMemory';
 import { useElementSize } from './useElementSize';
 import './FeesWidget.css';
 
@@ -79,6 +80,7 @@ const RADIAN = Math.PI / 180;
  * a screen turned sideways, the screen's height / 2.5, so that the disc leaves room for the cards.
  */
 function FeesPie({ pie, width }: { pie: FeePie; width: number }) {
+  useChartRelease();
   const diameter = Math.floor(Math.min(width, window.innerHeight) / 2.5);
   const radius = diameter / 2;
   const data = pie.empty ? [{ name: '', value: 1, color: EMPTY_COLOUR, label: null }] : pie.slices;

@@ -1,6 +1,24 @@
-import { useEffect, useEffectEvent, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useBackInterceptor, useRoute } from '../platform/NavigatorHost';
 import './SideDrawer.css';
+
+/** Runs `fn` in a task of its own, after the present one (and the frame it leads to). */
+function afterThisTask(fn: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    fn();
+  };
+  channel.port2.postMessage(null);
+}
 
 /** The open state of a screen's side menu and the controls that change it. */
 export interface SideDrawerState {
@@ -27,6 +45,14 @@ export function useSideDrawer(onMenuChange: (open: boolean) => void): SideDrawer
   const openButtonRef = useRef<HTMLButtonElement>(null);
   const closeButtonRef = useRef<HTMLButtonElement>(null);
 
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
   const reported = useRef(open);
   const notify = useEffectEvent((isOpen: boolean) => {
     if (navigator.top === entry) onMenuChange(isOpen);
@@ -36,7 +62,11 @@ export function useSideDrawer(onMenuChange: (open: boolean) => void): SideDrawer
     reported.current = open;
     // The part that had the focus has just become inert: the focus follows the menu.
     (open ? closeButtonRef : openButtonRef).current?.focus({ preventScroll: true });
-    notify(open);
+    // The screen hears of it in a task of its own, once the menu's frame has been drawn, and what it
+    // draws on hearing of it is drawn in work that yields: the tap is answered first.
+    afterThisTask(() => {
+      if (mounted.current) startTransition(() => notify(open));
+    });
   }, [open]);
 
   useBackInterceptor(open, () => setOpen(false));

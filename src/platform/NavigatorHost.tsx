@@ -2,6 +2,7 @@ import {
   createContext,
   Suspense,
   useContext,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -133,10 +134,13 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator = nav }
     })),
     ...leaving.filter((l) => l.mode === 'pop').map((l) => ({ entry: l.entry, state: 'popping' as const })),
   ];
+  // The tap that changed the stack is answered at once (its frame drawn); the screens it brings in
+  // or sends away are drawn after it, in work that gives way to the page between pieces.
+  const shown = useDeferredValue(layers);
   // One flat keyed list, so a route that moves from the stack to the leaving list keeps its state.
   return (
     <div className="route-host">
-      {layers.map((l) => (
+      {shown.map((l) => (
         <RouteLayer key={l.entry.id} entry={l.entry} navigator={navigator} state={l.state} />
       ))}
     </div>

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { summariseSnapshot } from './heap';
 
 describe('summariseSnapshot', () => {
-  it('sums the objects apart from code and counts the detached DOM nodes and screens', () => {
+  it('sums the objects apart from code and object shapes, and counts the detached DOM nodes and screens', () => {
     const strings = [
       'Object',
       'InstructionStream',
@@ -10,6 +10,7 @@ describe('summariseSnapshot', () => {
       '#text',
       'Window',
       '<span>',
+      'system / Map',
     ];
     // type, name, id, self_size, edge_count, detachedness
     const node = (type: number, name: number, size: number, detached: number) => [
@@ -24,7 +25,7 @@ describe('summariseSnapshot', () => {
       snapshot: {
         meta: {
           node_fields: ['type', 'name', 'id', 'self_size', 'edge_count', 'detachedness'],
-          node_types: [['hidden', 'object', 'code', 'native', 'synthetic']] as [string[]],
+          node_types: [['hidden', 'object', 'code', 'native', 'synthetic', 'object shape']] as [string[]],
         },
       },
       nodes: [
@@ -35,12 +36,14 @@ describe('summariseSnapshot', () => {
         ...node(3, 5, 8, 1),
         ...node(3, 4, 500, 0),
         ...node(0, 0, 20, 0),
+        ...node(5, 6, 300, 0),
       ],
       strings,
     };
     expect(summariseSnapshot(snap)).toEqual({
       objectBytes: 120,
       codeBytes: 5000,
+      shapeBytes: 300,
       detachedNodes: 2,
       detachedScreens: 1,
     });

@@ -4,12 +4,16 @@ import { collectGarbage } from './browser';
 
 export interface HeapSummary {
   /**
-   * Self size of every JS-side node except compiled code (and the browser's own native objects):
-   * what the app's objects hold. Code is left out because V8 keeps compiling and recompiling hot
-   * functions for a long time, which grows the code space without anything being retained.
+   * Self size of every JS-side node except compiled code and object shapes (and the browser's own
+   * native objects): what the app's objects hold. Code is left out because V8 keeps compiling and
+   * recompiling hot functions for a long time, which grows the code space without anything being
+   * retained; object shapes (hidden classes, their descriptor and transition arrays, enum caches)
+   * likewise, since the engine adds them as its inline caches and optimised code settle.
    */
   objectBytes: number;
   codeBytes: number;
+  /** Self size of V8's object shapes. */
+  shapeBytes: number;
   /** DOM nodes that are no longer in the document but still reachable. */
   detachedNodes: number;
   /** Detached route layers, i.e. whole screens kept alive. */
@@ -30,11 +34,18 @@ export function summariseSnapshot(snap: Snapshot): HeapSummary {
   const [typeAt, nameAt, sizeAt, detachedAt] = ['type', 'name', 'self_size', 'detachedness'].map((f) =>
     fields.indexOf(f),
   );
-  const summary: HeapSummary = { objectBytes: 0, codeBytes: 0, detachedNodes: 0, detachedScreens: 0 };
+  const summary: HeapSummary = {
+    objectBytes: 0,
+    codeBytes: 0,
+    shapeBytes: 0,
+    detachedNodes: 0,
+    detachedScreens: 0,
+  };
   for (let i = 0; i < snap.nodes.length; i += width) {
     const type = types[snap.nodes[i + typeAt]];
     const size = snap.nodes[i + sizeAt];
     if (type === 'code') summary.codeBytes += size;
+    else if (type === 'object shape') summary.shapeBytes += size;
     else if (type === 'native') {
       // Detachedness 2: detached. DOM nodes are the native nodes named after their markup ("<div …")
       // or their kind ("#text").

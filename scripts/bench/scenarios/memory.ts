@@ -46,15 +46,16 @@ export const memory: Scenario = {
     { key: 'heapBefore', label: 'JS heap after GC, warmed up', unit: 'bytes', compare: 'ratio' },
     { key: 'heapAfter', label: 'JS heap after GC, after the round trips', unit: 'bytes', compare: 'ratio' },
     { key: 'heapGrowth', label: 'JS heap growth (with compiled code)', unit: '%', compare: 'none' },
+    { key: 'codeGrowth', label: 'compiled code growth', unit: '%', compare: 'none' },
     {
       key: 'objectGrowth',
-      label: 'JS object growth (without compiled code)',
+      label: 'JS object growth (without code and object shapes)',
       unit: '%',
       compare: 'none',
       goal: 1,
     },
     { key: 'detachedNodes', label: 'detached DOM nodes left', unit: 'count', compare: 'exact' },
-    { key: 'detachedScreens', label: 'screens left detached', unit: 'count', compare: 'exact', goal: 0 },
+    { key: 'detachedScreens', label: 'screens left detached', unit: 'count', compare: 'exact', limit: 0 },
   ],
 
   async run({ server, bench }): Promise<RunValues> {
@@ -77,6 +78,7 @@ export const memory: Scenario = {
       heapBefore,
       heapAfter,
       heapGrowth: growth(heapBefore, heapAfter),
+      codeGrowth: growth(before.codeBytes, after.codeBytes),
       objectGrowth: growth(before.objectBytes, after.objectBytes),
       detachedNodes: after.detachedNodes,
       detachedScreens: after.detachedScreens,

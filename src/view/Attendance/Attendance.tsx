@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useDeferredValue, useEffect, useRef } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { AttendanceController } from '../../controller/AttendanceController';
@@ -86,6 +86,10 @@ export const Attendance = Object.assign(
     const onBack = useAutomaticBack();
     const timers = useRouteTimers();
     const refreshing = useRef<Timer | null>(null);
+    // The chart and the calendar are the screen's heaviest drawing: they are drawn once the data
+    // are built, in work that gives way to the page between pieces, so that no tap waits for them.
+    const ready = useDeferredValue(attendance.ready);
+    const calendarState = useDeferredValue(attendance.calendarState);
 
     // The screen's requests and its build belong to its route: they end when it is removed.
     useEffect(() => attendance.initState({ summary, current }, entry), [attendance, summary, current, entry]);
@@ -109,10 +113,10 @@ export const Attendance = Object.assign(
           </IonRefresher>
           <div className="attendance-column">
             <section className="attendance-chart-part" aria-label="Present days">
-              {attendance.ready ? <AttendanceChart points={attendance.chartPoints} /> : null}
+              {ready ? <AttendanceChart points={attendance.chartPoints} /> : null}
             </section>
             <section className="attendance-calendar-part" aria-label="Calendar">
-              <Loadable state={attendance.calendarState} className="attendance-loadable">
+              <Loadable state={calendarState} className="attendance-loadable">
                 {() => <CalendarCard attendance={attendance} />}
               </Loadable>
             </section>

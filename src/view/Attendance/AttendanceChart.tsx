@@ -1,5 +1,6 @@
 import { Bar, BarChart, ResponsiveContainer, Tooltip, XAxis, YAxis, type BarShapeProps } from 'recharts';
 import type { ChartPoint } from '../../controller/AttendanceController';
+import { useChartRelease } from '../../Widgets/chartMemory';
 import './AttendanceChart.css';
 
 const compact = new Intl.NumberFormat('en-US', { notation: 'compact' });
@@ -41,6 +42,7 @@ export interface AttendanceChartProps {
  * no axis lines and no grid. A tap on a column shows its count.
  */
 export function AttendanceChart({ points }: AttendanceChartProps) {
+  useChartRelease();
   return (
     <div className="attendance-chart" role="figure" aria-label="Days present per month">
       <ResponsiveContainer width="100%" height="100%">

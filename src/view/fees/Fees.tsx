@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useDeferredValue, useEffect } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { FeeController } from '../../controller/FeeController';
@@ -44,6 +44,8 @@ export const Fees = Object.assign(
 
     const student = current.profile?.response ?? null;
     const totals = fees.shown?.response ?? null;
+    // The fee card (its pie above all) is drawn in work that gives way to the page between pieces.
+    const state = useDeferredValue(totals ? 'ready' : fees.screenFailed ? 'failed' : 'loading');
     return (
       <div className="fees-page">
         <AppBar title="Fees" onBack={onBack} />
@@ -51,10 +53,7 @@ export const Fees = Object.assign(
           <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
             <IonRefresherContent />
           </IonRefresher>
-          <Loadable
-            state={totals ? 'ready' : fees.screenFailed ? 'failed' : 'loading'}
-            className="fees-loadable"
-          >
+          <Loadable state={state} className="fees-loadable">
             {() =>
               totals && (
                 <FeesWidget
