@@ -61,6 +61,20 @@ async function allowedController(): Promise<PaymentPageController> {
   return payment;
 }
 
+describe('PaymentPageController.refreshSettings', () => {
+  it('asks again for settings that never came, and not for settings already read', async () => {
+    server.control.setNextReply(SETTINGS, { httpStatus: 500, body: '' });
+    const payment = registry.put(new PaymentPageController());
+    await payment.paymentAllowed();
+    expect(payment.isOnlineFee).toBe(false);
+
+    await payment.refreshSettings();
+    expect(payment.isOnlineFee).toBe(true);
+    await payment.refreshSettings();
+    expect(bodiesTo(SETTINGS)).toHaveLength(2);
+  });
+});
+
 describe('PaymentPageController', () => {
   it('shares the registered fee controller and starts with nothing payable and no key pair', () => {
     const fees = registry.put(new FeeController());

@@ -73,6 +73,8 @@ export class PaymentPageController {
 
   #keyId = '';
   #keySecret = '';
+  /** The gateway settings have been read once; a refresh need not ask for them again. */
+  #settingsRead = false;
   #checkout: Checkout | null = null;
   #current: StudentProfileController | null = null;
   #showAlert: ShowAlert = () => {};
@@ -116,6 +118,11 @@ export class PaymentPageController {
     if (this.canPay) void nav.open('PaymentPage', 'to');
   }
 
+  /** A pull to refresh: asks for the gateway settings again only when they never came. */
+  async refreshSettings(): Promise<void> {
+    if (!this.#settingsRead) await this.paymentAllowed();
+  }
+
   /** Asks the back end whether the school takes fees online, and for the school's gateway key pair. */
   async paymentAllowed(): Promise<void> {
     const result = await request({
@@ -128,6 +135,7 @@ export class PaymentPageController {
       logLine(describeResult(SETTINGS, result));
       return;
     }
+    this.#settingsRead = true;
     this.#keyId = result.model.keyId;
     this.#keySecret = result.model.keySecret;
     if (result.model.online) runInAction(() => (this.isOnlineFee = true));

@@ -39,6 +39,7 @@ export const Fees = Object.assign(
 
     const onRefresh = (e: RefresherCustomEvent) => {
       fees.refreshFees();
+      void payment.refreshSettings();
       void e.detail.complete();
     };
 
