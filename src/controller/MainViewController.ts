@@ -1,6 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { type Chatlist, GetChatRecordModel } from '../model/GetChatRecordModel';
-import type { JsonMap } from '../platform/json';
 import { logLine } from '../platform/log';
 import { registry } from '../platform/registry';
 import { describeResult, rawJson, ReplyMemo, request, Sequence } from '../platform/request';
@@ -68,20 +67,6 @@ function messageOf(record: Chatlist, previews: Map<string, PreviewData>): ChatMe
   return message;
 }
 
-/** Two decoded lists of history records hold the same records, member by member. */
-function sameRecords(a: unknown, b: unknown[]): boolean {
-  if (!Array.isArray(a) || a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) {
-    const x = a[i] as Record<string, unknown> | null;
-    const y = b[i] as Record<string, unknown> | null;
-    if (typeof x !== 'object' || x === null || typeof y !== 'object' || y === null) return false;
-    const keys = Object.keys(x);
-    if (keys.length !== Object.keys(y).length) return false;
-    for (const k of keys) if (x[k] !== y[k]) return false;
-  }
-  return true;
-}
-
 function sameHistory(a: ChatMessage[], b: ChatMessage[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) {
@@ -137,8 +122,6 @@ export class MainViewController {
   private readonly historySequence = new Sequence();
   /** The last history reply: an unchanged one is not decoded again on every poll. */
   private readonly historyMemo = new ReplyMemo<GetChatRecordModel>();
-  /** The decoded records of the last history read, so that an unchanged history is not read again. */
-  private lastRecords: unknown[] | null = null;
   /** Numbers the history requests, so a sent message leaves the outbox once a later history has it. */
   private historyRequests = 0;
   private readonly sentBefore = new Map<string, number>();
@@ -280,7 +263,7 @@ export class MainViewController {
         user_id: this.partnerChatUserId,
         user_type: this.partnerUserType,
       },
-      parse: (json) => this.readHistory(json),
+      parse: GetChatRecordModel.fromJson,
       accepted: () => true,
       sequence: this.historySequence,
       memo: this.historyMemo,
@@ -309,17 +292,6 @@ export class MainViewController {
       if (this.outbox.some(confirmed)) this.outbox = this.outbox.filter((m) => !confirmed(m));
       this.historyState = 'ready';
     });
-  }
-
-  /** Reads a history reply; one holding the same records as the last one read gives the same model. */
-  private readHistory(json: JsonMap): GetChatRecordModel {
-    const last = this.chatRecord;
-    if (last && this.lastRecords && json.status === last.status && json.error === last.error) {
-      if (sameRecords(json.chatlist, this.lastRecords)) return last;
-    }
-    const model = GetChatRecordModel.fromJson(json);
-    this.lastRecords = json.chatlist as unknown[];
-    return model;
   }
 
   /**

@@ -95,11 +95,6 @@ export class ReplyMemo<T> {
     this.text = text;
     this.result = result;
   }
-
-  forget(): void {
-    this.text = null;
-    this.result = null;
-  }
 }
 
 /** The reply's "status" is the JSON boolean true (a text "true" or the number 1 is not). */
