@@ -5,20 +5,13 @@
  */
 import { config } from './config';
 import { TransportError, type HttpReply } from './http';
-import type { JsonMap } from './json';
-import { failureOf, readReply, Sequence, withLimits, type Limits, type RequestResult } from './request';
+import { sendAndRead, type ReplyOptions, type RequestResult } from './request';
 
-export interface FormRequestOptions<T> extends Limits {
+export interface FormRequestOptions<T> extends ReplyOptions<T> {
   /** The path under `apiBaseUrl`, beginning with "/". */
   path: string;
   /** The fields, in the order they are sent. */
   fields: ReadonlyArray<readonly [name: string, value: string]>;
-  /** Reads the decoded reply object; throws when it does not fit. */
-  parse: (json: JsonMap) => T;
-  /** Whether the reply's "status" counts as accepted; default: the JSON boolean true. */
-  accepted?: (json: unknown) => boolean;
-  /** The kind of request this is, so that an overtaken reply comes back as stale. */
-  sequence?: Sequence;
 }
 
 /** The form body: each name and value percent-encoded as a browser encodes a form, joined by "&". */
@@ -44,16 +37,7 @@ async function postForm(path: string, body: string, signal: AbortSignal): Promis
 }
 
 /** Sends one form and says what came of it; never throws. */
-export async function formRequest<T>(opts: FormRequestOptions<T>): Promise<RequestResult<T>> {
-  const ticket = opts.sequence?.next();
-  const current = () => ticket === undefined || opts.sequence!.isLatest(ticket);
+export function formRequest<T>(opts: FormRequestOptions<T>): Promise<RequestResult<T>> {
   const body = encodeForm(opts.fields);
-  let reply: HttpReply;
-  try {
-    reply = await withLimits(opts, (signal) => postForm(opts.path, body, signal));
-  } catch (err) {
-    return current() ? failureOf(err, opts) : { kind: 'stale' };
-  }
-  if (!current()) return { kind: 'stale' };
-  return readReply(reply, opts.parse, opts.accepted);
+  return sendAndRead(opts, (signal) => postForm(opts.path, body, signal));
 }

@@ -219,13 +219,23 @@ export function readReply<T>(
   return { kind: 'ok', model, json };
 }
 
-/** Sends one JSON request and says what came of it; never throws. */
-export async function request<T>(opts: RequestOptions<T>): Promise<RequestResult<T>> {
+/** What every request of the JSON convention is given, whatever carries its body. */
+export type ReplyOptions<T> = Omit<RequestOptions<T>, 'path' | 'body'>;
+
+/**
+ * Sends one request through `call` (which posts the body and hands back the reply) within the
+ * limits, and reads the reply by the JSON convention: a reply overtaken within its sequence is
+ * stale, an unchanged one is recalled from its memo. Never throws.
+ */
+export async function sendAndRead<T>(
+  opts: ReplyOptions<T>,
+  call: (signal: AbortSignal) => Promise<HttpReply>,
+): Promise<RequestResult<T>> {
   const ticket = opts.sequence?.next();
   const current = () => ticket === undefined || opts.sequence!.isLatest(ticket);
   let reply: HttpReply;
   try {
-    reply = await withLimits(opts, (signal) => post(opts.path, opts.body, { signal }));
+    reply = await withLimits(opts, call);
   } catch (err) {
     return current() ? failureOf(err, opts) : { kind: 'stale' };
   }
@@ -237,6 +247,11 @@ export async function request<T>(opts: RequestOptions<T>): Promise<RequestResult
   const result = readReply(reply, opts.parse, opts.accepted);
   memo.remember(reply.body, result);
   return result;
+}
+
+/** Sends one JSON request and says what came of it; never throws. */
+export function request<T>(opts: RequestOptions<T>): Promise<RequestResult<T>> {
+  return sendAndRead(opts, (signal) => post(opts.path, opts.body, { signal }));
 }
 
 /** The reply's "response" when it is an object, else null. */

@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { MyGoogeFont } from '../../../constant/MyGoogeFont';
 import { StudentListController } from '../../../controller/teacher_controller/StudentListController';
 import type { DropDownItem } from '../../../model/DropDownItem';
-import type { ExamResult } from '../../../model/Teacher_model/ExamResultModel';
 import { useRouteArgs } from '../../../platform/NavigatorHost';
 import type { ScreenArgs } from '../../../platform/screenNames';
 import { useController } from '../../../platform/useController';
@@ -16,15 +15,6 @@ import { ExamResultTable } from '../../examination/ExamResult1';
 import { ExpandableContainer } from './ExpandableContainer';
 import './ExamResultStaff.css';
 
-const marksOf = (rows: readonly ExamResult[]) =>
-  rows.map((r) => ({
-    subjectName: r.subjectName,
-    minMarks: r.minMarks,
-    getMarks: r.getMarks,
-    maxMarks: r.maxMarks,
-    result: r.result,
-  }));
-
 /** The header, then under it a spinner, "Data not Found", or one row per subject. */
 const ResultTable = observer(function ResultTable({ lists }: { lists: StudentListController }) {
   const placeholder = !lists.examResultLoaded ? (
@@ -34,7 +24,7 @@ const ResultTable = observer(function ResultTable({ lists }: { lists: StudentLis
   ) : undefined;
   return (
     <ExamResultTable
-      rows={marksOf(lists.examResultModel?.response.examResult ?? [])}
+      rows={lists.examResultModel?.response.examResult ?? []}
       placeholder={placeholder}
     />
   );

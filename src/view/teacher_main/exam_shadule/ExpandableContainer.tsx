@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import './ExpandableContainer.css';
+import { ExpandableContainer as ResultPanel } from '../../examination/ExpandableContainer';
 
 export interface ExpandableContainerProps {
   /** The column the panel holds. */
@@ -10,13 +10,13 @@ export interface ExpandableContainerProps {
 }
 
 /**
- * The result screen's panel: a box as wide as the screen and `height` pixels high while expanded,
- * animating any change of its size over half a second with an ease-in-out curve.
+ * The staff result screen's panel: a box as wide as the screen and `height` pixels high while
+ * expanded, animating any change of its size over half a second (the student results' panel).
  */
 export function ExpandableContainer({ children, expanded, height }: ExpandableContainerProps) {
   return (
-    <div className="staff-result-panel" style={{ height: expanded ? `${height}px` : '0px' }}>
+    <ResultPanel expanded={expanded} expandedHeight={height}>
       {children}
-    </div>
+    </ResultPanel>
   );
 }
