@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { describeResult, isRecord, rawJson } from '../platform/request';
+import { answeredWith200, describeResult, rawJson, replyMessage } from '../platform/request';
 import { logLine } from '../platform/log';
 import { registry } from '../platform/registry';
 import type { PickedFile } from '../platform/services/filePicker';
@@ -10,13 +10,6 @@ import { StudentLeaveRecordController } from './StudentLeaveRecordController';
 import { StudentProfileController } from './StudentProfileController';
 
 const PATH = '/leavewebservices/addstudentLeaveRecord';
-
-/** The reply's "message" as text ("null" when it has none). */
-function messageText(json: unknown): string {
-  const message = isRecord(json) ? json.message : undefined;
-  if (message === undefined || message === null) return 'null';
-  return typeof message === 'string' ? message : JSON.stringify(message);
-}
 
 /**
  * Sends a student's leave application as a multipart upload and has the leave list requested again.
@@ -69,17 +62,13 @@ export class AddStudentLeaveRecordController {
     runInAction(() => {
       this.sending = false;
     });
-    const answered =
-      result.kind === 'ok' ||
-      result.kind === 'refused' ||
-      (result.kind === 'failed' && result.httpStatus === 200);
-    if (answered) this.studentcall(companyKey);
+    if (answeredWith200(result)) this.studentcall(companyKey);
     if (result.kind === 'ok') {
-      showUploadSnack(messageText(result.json));
+      showUploadSnack(replyMessage(result.json));
       return 'ok';
     }
     logLine(describeResult(PATH, result));
-    if (result.kind === 'refused') showUploadSnack(messageText(result.json));
+    if (result.kind === 'refused') showUploadSnack(replyMessage(result.json));
     else showFailure('something Wrong');
     return '';
   }

@@ -3,7 +3,7 @@ import { ModelError, type JsonMap } from '../platform/json';
 import { logLine } from '../platform/log';
 import { nav } from '../platform/navigation';
 import { registry } from '../platform/registry';
-import { describeResult, request, Sequence, type RequestResult } from '../platform/request';
+import { answeredWith200, describeResult, request, Sequence } from '../platform/request';
 import { after, type Timer } from '../platform/timers';
 import { GetMenuStd } from '../model/GetMenuStd';
 import { StudentLoginModel } from '../model/StudentLoginModel';
@@ -123,7 +123,7 @@ export class UserNameController {
       parse: signedInStudentId,
     });
     // Any reply the back end answered with 200 makes this a student's sign-in attempt.
-    if (answered(result)) schoolData.put('role_flag', 'S');
+    if (answeredWith200(result)) schoolData.put('role_flag', 'S');
     if (result.kind === 'refused') return this.fail(result.message ?? signInFailed);
     if (result.kind !== 'ok') {
       logLine(describeResult('student sign-in', result));
@@ -193,13 +193,4 @@ export class UserNameController {
   private fail(text: string): void {
     signInFailedWith(this, text);
   }
-}
-
-/** True when the back end answered with HTTP 200 (whatever the body held). */
-function answered(result: RequestResult<unknown>): boolean {
-  return (
-    result.kind === 'ok' ||
-    result.kind === 'refused' ||
-    (result.kind === 'failed' && result.httpStatus === 200)
-  );
 }

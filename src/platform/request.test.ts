@@ -3,7 +3,14 @@ import { startTestServer, type NextReply, type RunningTestServer } from '../../t
 import { overrideConfig } from './config';
 import { readRecord, readText, type JsonMap } from './json';
 import { end, liveOwners } from './lifetime';
-import { ReplyMemo, request, Sequence, statusIsTrue, type RequestOptions, type RequestResult } from './request';
+import {
+  ReplyMemo,
+  request,
+  Sequence,
+  statusIsTrue,
+  type RequestOptions,
+  type RequestResult,
+} from './request';
 
 const PROJECT_KEY = '/parentwebservices/getProjectKey';
 
@@ -131,7 +138,10 @@ describe('a request with a memo of its last reply', () => {
 
     const ok = await ask();
     expect(ok).toMatchObject({ kind: 'ok', model: 'DEMOKEY123' });
-    server.control.setNextReply(PROJECT_KEY, { httpStatus: 500, body: JSON.stringify(ok.kind === 'ok' ? ok.json : null) });
+    server.control.setNextReply(PROJECT_KEY, {
+      httpStatus: 500,
+      body: JSON.stringify(ok.kind === 'ok' ? ok.json : null),
+    });
     expect(await ask()).toMatchObject({ kind: 'failed', why: 'http', httpStatus: 500 });
   });
 });

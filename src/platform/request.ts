@@ -109,6 +109,22 @@ export function messageOf(reply: unknown): string | null {
   return isRecord(reply) && typeof reply.message === 'string' ? reply.message : null;
 }
 
+/** The reply's "message" in its text form: "null" when it has none, other values as JSON text. */
+export function replyMessage(json: unknown): string {
+  const message = isRecord(json) ? json.message : undefined;
+  if (message === undefined || message === null) return 'null';
+  return typeof message === 'string' ? message : JSON.stringify(message);
+}
+
+/** The back end answered with HTTP status 200, whatever the reply said (or whether it could be read). */
+export function answeredWith200(result: RequestResult<unknown>): boolean {
+  return (
+    result.kind === 'ok' ||
+    result.kind === 'refused' ||
+    (result.kind === 'failed' && result.httpStatus === 200)
+  );
+}
+
 /** A model reader that keeps the decoded object as it is (replies kept raw). */
 export function rawJson(json: JsonMap): JsonMap {
   return json;

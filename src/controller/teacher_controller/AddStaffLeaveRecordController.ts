@@ -1,12 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { logLine } from '../../platform/log';
 import { registry } from '../../platform/registry';
-import { describeResult, rawJson } from '../../platform/request';
+import { answeredWith200, describeResult, rawJson, replyMessage } from '../../platform/request';
 import type { PickedFile } from '../../platform/services/filePicker';
 import { showFailure, showUploadSnack } from '../../platform/ui/snackbar';
 import { upload } from '../../platform/upload';
 import { schoolData } from '../SchoolData';
-import { answeredWith200, replyMessage } from './leaveReplies';
 import { StaffLeaveRecordController } from './StaffLeaveRecordController';
 
 export const ADD_STAFF_LEAVE = '/leavewebservices/addstaffLeaveRecord';

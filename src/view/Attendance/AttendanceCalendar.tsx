@@ -47,7 +47,13 @@ export interface MarkedCalendarProps {
  * A month calendar of attendance: each marked day filled with the colour of its type. Tapping a
  * day does nothing; the arrows browse the months (between the first and the last day, if given).
  */
-export function MarkedCalendar({ markedDays, firstDay, lastDay, openingMonth, compact }: MarkedCalendarProps) {
+export function MarkedCalendar({
+  markedDays,
+  firstDay,
+  lastDay,
+  openingMonth,
+  compact,
+}: MarkedCalendarProps) {
   const bounds =
     firstDay && lastDay
       ? { startMonth: firstDay, endMonth: lastDay, disabled: [{ before: firstDay }, { after: lastDay }] }

@@ -1,9 +1,8 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { logLine } from '../../../platform/log';
-import { describeResult, rawJson, request } from '../../../platform/request';
+import { describeResult, rawJson, replyMessage, request } from '../../../platform/request';
 import { showFailure, showUploadSnack } from '../../../platform/ui/snackbar';
 import { schoolData } from '../../SchoolData';
-import { replyMessage } from '../leaveReplies';
 import { SOMETHING_WRONG } from './ClassListController';
 
 export const SET_STUDENT_LEAVE_STATUS = '/leavewebservices/setstudentLeaveStatus';

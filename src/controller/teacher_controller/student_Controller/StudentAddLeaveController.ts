@@ -1,12 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { logLine } from '../../../platform/log';
 import { registry } from '../../../platform/registry';
-import { describeResult, rawJson } from '../../../platform/request';
+import { describeResult, rawJson, replyMessage } from '../../../platform/request';
 import type { PickedFile } from '../../../platform/services/filePicker';
 import { showFailure, showUploadSnack } from '../../../platform/ui/snackbar';
 import { upload } from '../../../platform/upload';
 import type { DropDownItem } from '../../../model/DropDownItem';
-import { replyMessage } from '../leaveReplies';
 import { ClassListController, SOMETHING_WRONG } from './ClassListController';
 import { StudentLeaveController } from './StudentLeaveController';
 

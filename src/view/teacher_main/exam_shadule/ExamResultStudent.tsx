@@ -23,10 +23,7 @@ const ResultTable = observer(function ResultTable({ lists }: { lists: StudentLis
     <p className="staff-result-rows-state staff-result-none">Data not Found</p>
   ) : undefined;
   return (
-    <ExamResultTable
-      rows={lists.examResultModel?.response.examResult ?? []}
-      placeholder={placeholder}
-    />
+    <ExamResultTable rows={lists.examResultModel?.response.examResult ?? []} placeholder={placeholder} />
   );
 });
 
