@@ -13,7 +13,8 @@ export interface DashboardIconProps {
 
 export type DashboardIcon = (props: DashboardIconProps) => JSX.Element;
 
-function icon(d: string): DashboardIcon {
+/** An icon drawn from one path on the 24-unit grid, like every icon of the app's screens. */
+export function icon(d: string): DashboardIcon {
   return function Icon({ size = 24, color = 'currentColor' }: DashboardIconProps) {
     return (
       <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true" focusable="false">
@@ -63,6 +64,9 @@ export const TimelapseIcon = icon(
 
 /** Three bars of a chart. */
 export const BarChartIcon = icon('M5 9.2h3V19H5zM10.6 5h2.8v14h-2.8zm5.6 8H19v6h-2.8z');
+
+/** A plus: add. */
+export const AddIcon = icon('M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z');
 
 /** An arrow pointing down onto a line. */
 export const DownloadArrowIcon = icon('M19 9h-4V3H9v6H5l7 7 7-7zM5 18v2h14v-2H5z');

@@ -13,6 +13,7 @@ import { useController } from '../../platform/useController';
 import { AppBar, useAutomaticBack } from '../../Widgets/AppBar';
 import { LeaveWidget } from '../../Widgets/LeaveWidget';
 import { Loadable, type LoadState } from '../../Widgets/Loadable';
+import { AddIcon } from '../dashboard/dashboardIcons';
 import { AddUserDialog } from './AddUserDialog';
 import './LeaveStatus.css';
 
@@ -93,9 +94,7 @@ export const LeaveStatus = Object.assign(
           </Loadable>
         </IonContent>
         <button type="button" className="leave-add" aria-label="Add leave" onClick={showUserDialog}>
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path fill="currentColor" d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z" />
-          </svg>
+          <AddIcon />
         </button>
       </div>
     );

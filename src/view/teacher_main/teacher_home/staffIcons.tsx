@@ -2,17 +2,7 @@
  * The staff portal's icons that the student dashboards do not have, on a 24-unit grid in the
  * Material style, drawn like the dashboards' own (`DashboardIcon`).
  */
-import type { DashboardIcon, DashboardIconProps } from '../../dashboard/dashboardIcons';
-
-function icon(d: string): DashboardIcon {
-  return function Icon({ size = 24, color = 'currentColor' }: DashboardIconProps) {
-    return (
-      <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true" focusable="false">
-        <path d={d} />
-      </svg>
-    );
-  };
-}
+import { icon } from '../../dashboard/dashboardIcons';
 
 /** A document in outline. */
 export const DocumentOutlineIcon = icon(
