@@ -383,10 +383,13 @@ const rows: Row[] = [
   {
     request: "an exam's schedule",
     path: '/parentwebservices/getexamsSchedule',
-    before: async (page) => {
+    before: async (page, server) => {
       await asStudent(page);
       await toNamed(page, '/examination');
       await expect(examCards(topScreen(page, 'ExamTimeTable'))).toHaveCount(3);
+      // The list's own two requests (the home's and the screen's) are answered before the tap's may hang.
+      await expect.poll(() => server.requestsTo('/parentwebservices/getexamsSchedule').length).toBe(2);
+      await settle(page);
     },
     send: (page) => examCards(topScreen(page, 'ExamTimeTable')).first().click(),
     at: on('ExamTimeDetail'),
