@@ -432,8 +432,11 @@ test.describe('side menu', () => {
 
       expect(await settled(server, PROFILE, 2)).toEqual([profileBody(from.id), profileBody(to.id)]);
       await expect.poll(() => stack(page)).toEqual(['ParentStudentList', 'HomeScreen', 'HomeScreen']);
+      // Until the new home is drawn, the top home is the one the child was picked on: its banner
+      // already shows the child made current, and its open switcher lists that name once more.
+      await expect(anyScreen(page, 'HomeScreen')).toHaveCount(2);
       const next = topScreen(page, 'HomeScreen');
-      await expect(next.getByText(to.name)).toBeVisible();
+      await expect(next.getByRole('region', { name: 'Student' }).getByText(to.name)).toBeVisible();
       await expect(next.getByText(from.name)).toBeHidden();
       // The exam list follows the child made current.
       await expect
