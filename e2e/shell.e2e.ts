@@ -108,10 +108,14 @@ test('a screen whose code failed to load shows the error panel, and opens when t
 }) => {
   // The fees screen's code cannot be had while the server is away (its preload and its import).
   let serverAway = true;
-  let fetchedAfter = 0;
-  await page.route(/\/assets\/Fees-[^/]*\.js$/, (route) => {
-    if (serverAway) return route.abort('connectionrefused');
-    fetchedAfter += 1;
+  const failed: string[] = [];
+  const fetchedAfter: string[] = [];
+  await page.route(/\/assets\/Fees-[^/?]*\.js(\?.*)?$/, (route) => {
+    if (serverAway) {
+      failed.push(route.request().url());
+      return route.abort('connectionrefused');
+    }
+    fetchedAfter.push(route.request().url());
     return route.continue();
   });
   await openWithClock(page, HARNESS_PAGE);
@@ -127,7 +131,15 @@ test('a screen whose code failed to load shows the error panel, and opens when t
   await page.evaluate(() => void window.harness.nav.toNamed('/fees'));
   await expect(topScreen(page, 'Fees').getByRole('heading', { name: 'Fees', level: 1 })).toBeVisible();
   await expect(topScreen(page, 'Fees').getByRole('alert')).toHaveCount(0);
-  expect(fetchedAfter).toBeGreaterThan(0);
+  // The retry asks for the same code under an address that never failed: a browser that remembers
+  // a failed import would answer the failed address at once, without asking the server.
+  expect(failed.length).toBeGreaterThan(0);
+  expect(fetchedAfter.length).toBeGreaterThan(0);
+  const path = (url: string) => new URL(url).pathname;
+  for (const url of fetchedAfter) {
+    expect(failed).not.toContain(url);
+    expect(path(url)).toBe(path(failed[0]));
+  }
 });
 
 test('a reply that never comes ends at the time limit on the page clock', async ({ page, server }) => {
