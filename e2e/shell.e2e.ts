@@ -103,6 +103,42 @@ test('a region that fails to build shows the error panel in its place only', asy
   expect(textColour).not.toBe('rgb(255, 255, 255)');
 });
 
+test('a loaded region that fails to build shows the panel in its place; the app bar and back stay', async ({
+  page,
+}) => {
+  await openWithClock(page, HARNESS_PAGE);
+  await passSplash(page);
+  await expect(topScreen(page, 'SimpleLogin')).toBeVisible();
+  for (const back of ['app bar', 'browser'] as const) {
+    await page.evaluate(() => void window.harness.nav.toNamed('/__loadedRegions'));
+    const screen = topScreen(page, 'LoadedRegionScreen');
+    await expect(screen.getByRole('heading', { name: 'Loaded regions', level: 1 })).toBeVisible();
+    await expect(screen.getByText('Above the regions.')).toBeVisible();
+    await expect(screen.getByText('This region builds.')).toBeVisible();
+    await expect(screen.getByRole('alert')).toHaveText(/^Error:- \nTypeError: .+/);
+    if (back === 'app bar') await screen.locator('header').getByRole('button', { name: 'Back' }).click();
+    else await page.goBack();
+    await expect(topScreen(page, 'SimpleLogin')).toBeVisible();
+    await expect(anyScreen(page, 'LoadedRegionScreen')).toHaveCount(0);
+  }
+});
+
+test('a screen whose code cannot be had shows the panel with a way back', async ({ page }) => {
+  await page.route(/\/assets\/Fees-[^/?]*\.js(\?.*)?$/, (route) => route.abort('connectionrefused'));
+  await openWithClock(page, HARNESS_PAGE);
+  await passSplash(page);
+  await expect(topScreen(page, 'SimpleLogin')).toBeVisible();
+  for (const back of ['panel', 'browser'] as const) {
+    await page.evaluate(() => void window.harness.nav.toNamed('/fees'));
+    const screen = topScreen(page, 'Fees');
+    await expect(screen.getByRole('alert')).toHaveText(/^Error:- \n\w*Error: /);
+    if (back === 'panel') await screen.getByRole('button', { name: 'Back' }).click();
+    else await page.goBack();
+    await expect(topScreen(page, 'SimpleLogin')).toBeVisible();
+    await expect(anyScreen(page, 'Fees')).toHaveCount(0);
+  }
+});
+
 test('a screen whose code failed to load shows the error panel, and opens when tried again', async ({
   page,
 }) => {

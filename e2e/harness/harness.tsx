@@ -13,6 +13,8 @@ import { registry } from '../../src/platform/registry';
 import { box, openBox } from '../../src/platform/stores';
 import { ErrorRegion } from '../../src/platform/ui/ErrorRegion';
 import { MyDateFormat } from '../../src/constant/MyDateFormat';
+import { AppBar, useAutomaticBack } from '../../src/Widgets/AppBar';
+import { Loadable } from '../../src/Widgets/Loadable';
 import './harness-types';
 
 /** A screen with two regions, the second of which fails to build (a date that is not a text). */
@@ -34,6 +36,19 @@ function FailingDate() {
   return <p>{MyDateFormat.dateformatmethod1(null)}</p>;
 }
 
+/** A screen as the app draws one: an app bar with the way back, and a loaded region that fails to build. */
+function LoadedRegionScreen() {
+  return (
+    <div>
+      <AppBar title="Loaded regions" onBack={useAutomaticBack()} />
+      <p>Above the regions.</p>
+      <Loadable state="ready">{() => <p>{MyDateFormat.dateformatmethod1(null)}</p>}</Loadable>
+      <Loadable state="ready">{() => <p>This region builds.</p>}</Loadable>
+    </div>
+  );
+}
+LoadedRegionScreen.screenName = 'LoadedRegionScreen';
+
 window.harness = {
   nav,
   registry,
@@ -49,5 +64,11 @@ window.harness = {
 void startApp({
   extraRoutes: [
     { name: '/__regions', screenName: 'RegionScreen', component: RegionScreen, transition: 'none' },
+    {
+      name: '/__loadedRegions',
+      screenName: 'LoadedRegionScreen',
+      component: LoadedRegionScreen,
+      transition: 'none',
+    },
   ],
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { ErrorRegion } from '../platform/ui/ErrorRegion';
 import { Spinner } from './Spinner';
 import './Loadable.css';
 
@@ -21,10 +22,16 @@ export interface LoadableProps {
   className?: string;
 }
 
+/** The content, drawn by a component of its own so that the error panel can take its place alone. */
+const LoadableContent = observer(function LoadableContent({ render }: { render: () => ReactNode }) {
+  return <>{render()}</>;
+});
+
 /**
  * The region of a screen that shows a spinner while its data load, the failure text when they did not
- * come, and the content once they are there: no region spins for ever. It observes what its content
- * reads, so the content redraws when a controller's values change.
+ * come, and the content once they are there: no region spins for ever. The content observes what it
+ * reads, so it redraws when a controller's values change; content that fails to build shows the error
+ * panel in the region's place, and the rest of the screen (its app bar, its way back) stays.
  */
 export const Loadable = observer(function Loadable({
   state,
@@ -32,7 +39,13 @@ export const Loadable = observer(function Loadable({
   failureText = 'something Wrong',
   className,
 }: LoadableProps) {
-  if (state === 'ready') return <>{children()}</>;
+  if (state === 'ready') {
+    return (
+      <ErrorRegion>
+        <LoadableContent render={children} />
+      </ErrorRegion>
+    );
+  }
   if (state === 'failed') {
     return (
       <p className={className ? `loadable-failed ${className}` : 'loadable-failed'} role="alert">

@@ -81,6 +81,8 @@ function RouteLayer({ entry, navigator, state }: LayerProps): ReactNode {
   // One value per route: a navigation must not re-render every screen that reads its route.
   const scope = useMemo(() => ({ entry, navigator }), [entry, navigator]);
   const interactive = state === 'top';
+  // A page whose screen failed as a whole keeps a way back while a route lies below it.
+  const onBack = !isDialog && navigator.stack.indexOf(entry) > 0 ? () => navigator.remove(entry) : undefined;
   const className = [
     'route-layer',
     isDialog ? 'route-dialog' : 'route-page',
@@ -105,7 +107,7 @@ function RouteLayer({ entry, navigator, state }: LayerProps): ReactNode {
         />
       ) : null}
       <RouteContext.Provider value={scope}>
-        <ErrorRegion fill={!isDialog}>
+        <ErrorRegion fill={!isDialog} onBack={onBack}>
           <Suspense fallback={<div className="route-loading" />}>{entry.element}</Suspense>
         </ErrorRegion>
       </RouteContext.Provider>

@@ -6,6 +6,11 @@ interface Props {
   children: ReactNode;
   /** Fill the whole place of the region (a screen) rather than only the failed element's size. */
   fill?: boolean;
+  /**
+   * Given, the panel carries a "Back" button that calls it: a screen that failed as a whole has no
+   * app bar of its own to go back with.
+   */
+  onBack?: () => void;
 }
 
 interface State {
@@ -16,6 +21,15 @@ interface State {
 /** The text the error panel shows for an error: "Error:- " and the error on a new line. */
 export function errorPanelText(error: unknown): string {
   return `Error:- \n${String(error)}`;
+}
+
+/** An arrow pointing left, as the app bars draw theirs. */
+function BackArrow() {
+  return (
+    <svg viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
+      <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+    </svg>
+  );
 }
 
 /**
@@ -35,9 +49,19 @@ export class ErrorRegion extends Component<Props, State> {
 
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return (
-      <div className={this.props.fill ? 'error-panel error-panel-fill' : 'error-panel'} role="alert">
+    const { fill, onBack } = this.props;
+    const panel = (
+      <div className={fill ? 'error-panel error-panel-fill' : 'error-panel'} role="alert">
         <span className="error-panel-text">{errorPanelText(this.state.error)}</span>
+      </div>
+    );
+    if (!onBack) return panel;
+    return (
+      <div className="error-panel-screen">
+        <button type="button" className="error-panel-back" aria-label="Back" onClick={onBack}>
+          <BackArrow />
+        </button>
+        {panel}
       </div>
     );
   }
