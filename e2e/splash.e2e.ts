@@ -1,9 +1,11 @@
-import { test, expect } from './fixtures';
+import { test, expect, passSplash, pauseClock, topScreen } from './fixtures';
 
 declare global {
   interface Window {
     /** Frames drawn, after the splash picture first showed, with no splash picture on the page. */
     framesWithoutSplash: number;
+    /** While true, every IndexedDB database refuses to open. */
+    storesFail: boolean;
   }
 }
 
@@ -44,4 +46,40 @@ test.describe('splash from the first byte', () => {
     expect(await page.evaluate(() => window.framesWithoutSplash)).toBe(0);
     expect(await page.evaluate(() => performance.getEntriesByName('splash-drawn').length)).toBe(1);
   });
+});
+
+test('a store that cannot be opened stops start-up with a message; Retry starts again', async ({
+  page,
+  consoleLines,
+}) => {
+  await page.addInitScript(() => {
+    window.storesFail = true;
+    const open = indexedDB.open.bind(indexedDB);
+    indexedDB.open = (...args: Parameters<IDBFactory['open']>) => {
+      if (window.storesFail) throw new DOMException('The storage is not available', 'UnknownError');
+      return open(...args);
+    };
+  });
+  await page.clock.install();
+  await page.goto('/');
+  const message = page.getByRole('alert');
+  await expect(message).toHaveText('The app could not start.');
+  await expect(page.locator('#boot-splash')).toBeAttached();
+  // The cause is logged.
+  await expect
+    .poll(() => consoleLines)
+    .toContainEqual(expect.stringMatching(/^start-up stopped: UnknownError: The storage is not available/));
+
+  // Tried again while the store still fails: the message again.
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(message).toHaveText('The app could not start.');
+  await expect.poll(() => consoleLines.filter((l) => l.startsWith('start-up stopped:'))).toHaveLength(2);
+
+  await page.evaluate(() => (window.storesFail = false));
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(message).toHaveCount(0);
+  await expect(page.locator('.splash-image')).toBeVisible();
+  await pauseClock(page);
+  await passSplash(page);
+  await expect(topScreen(page, 'SimpleLogin')).toBeVisible();
 });

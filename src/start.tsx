@@ -15,6 +15,9 @@ import { initFirebase } from './platform/firebase';
 import { openBox } from './platform/stores';
 import { nav, type NamedRoute } from './platform/navigation';
 import { bindBackButton } from './platform/backButton';
+import { describeFailure } from './platform/describeFailure';
+import { logLine } from './platform/log';
+import { startFailed } from './platform/ui/startFailure';
 import { getpages } from './routes/routes';
 import { screens } from './routes/screens';
 
@@ -23,9 +26,28 @@ export interface StartOptions {
   extraRoutes?: NamedRoute[];
 }
 
+let firebaseReady = false;
+
+/** The steps before the shell that can fail: the Firebase app services, then the two boxes. */
+async function openStores(): Promise<void> {
+  if (!firebaseReady) {
+    try {
+      await initFirebase(config.firebaseConfig);
+    } catch (error) {
+      // A parser's message may quote the configuration's text: only the kind of error is told.
+      throw new Error(`Firebase not initialised (${error instanceof Error ? error.name : 'unknown error'})`);
+    }
+    firebaseReady = true;
+  }
+  await openBox('schoolData');
+  await openBox('Menu');
+}
+
 /**
- * Start-up, each step finished before the next; a step that fails stops start-up there and no
- * screen is shown. The boxes are open before any screen runs, so screens read them synchronously.
+ * Start-up, each step finished before the next. The boxes are open before any screen runs, so
+ * screens read them synchronously. A step that fails (a store that cannot be opened) stops start-up
+ * there, with its cause logged and a message whose "Retry" tries again from that step, rather than
+ * leaving the splash up for ever.
  */
 export async function startApp(opts: StartOptions = {}): Promise<void> {
   // The toolkit's set-up, as its React binding does it (which the screens that use the toolkit
@@ -33,9 +55,15 @@ export async function startApp(opts: StartOptions = {}): Promise<void> {
   // app or the page.
   document.documentElement.classList.add('ion-ce');
   initializeIonic({ mode: 'md', hardwareBackButton: false });
-  await initFirebase(config.firebaseConfig);
-  await openBox('schoolData');
-  await openBox('Menu');
+  for (;;) {
+    try {
+      await openStores();
+      break;
+    } catch (error) {
+      logLine('start-up stopped:', describeFailure(error));
+      await startFailed();
+    }
+  }
   nav.setRoutes([...getpages(), ...(opts.extraRoutes ?? [])]);
   nav.registerScreens(screens);
   await bindBackButton(nav);
