@@ -34,8 +34,10 @@ async function openStores(): Promise<void> {
     try {
       await initFirebase(config.firebaseConfig);
     } catch (error) {
-      // A parser's message may quote the configuration's text: only the kind of error is told.
-      throw new Error(`Firebase not initialised (${error instanceof Error ? error.name : 'unknown error'})`);
+      // A parser's message may quote the configuration's text: the log tells only the kind of error.
+      throw new Error(`Firebase not initialised (${error instanceof Error ? error.name : 'unknown error'})`, {
+        cause: error,
+      });
     }
     firebaseReady = true;
   }
