@@ -13,6 +13,7 @@ import {
   storedBoxValue,
   studentSignedIn,
   topScreen,
+  startRequestsAnswered,
 } from './fixtures';
 
 const EXAMS = '/parentwebservices/getexamsSchedule';
@@ -208,6 +209,8 @@ test.describe('exam schedule', () => {
     test(`${what} ends the progress indicator with "${text}"`, async ({ page, server }) => {
       await asStudent(page, server);
       await openExamList(page);
+      // The list shows the home's exams at once; its own request for them may still be on its way.
+      await startRequestsAnswered(page, EXAMS);
       server.setNextReply(EXAMS, reply);
       await examCards(page).first().click();
       await expect(detail(page).getByText(text, { exact: true })).toBeVisible();
@@ -221,6 +224,7 @@ test.describe('exam schedule', () => {
   }) => {
     await asStudent(page, server);
     await openExamList(page);
+    await startRequestsAnswered(page, EXAMS);
     server.setNextReply(EXAMS, { delayOnly: true, delayMs: 1500 });
     const firstReply = page.waitForResponse(
       (r) => r.url().endsWith(EXAMS) && (r.request().postData() ?? '').includes('"701"'),
@@ -359,6 +363,8 @@ test.describe('exam results', () => {
     await asStudent(page, server);
     await openResults(page);
     await expect(resultList(page).getByRole('button', { name: /^Open / })).toHaveCount(3);
+    // The list shows the home's exams at once; its own request for them may still be on its way.
+    await startRequestsAnswered(page, EXAMS);
     server.clearLog();
     server.setNextReply(EXAMS, { delayOnly: true, delayMs: 1000 });
     expect(await pullToRefresh(resultList(page))).toBe(true);

@@ -28,6 +28,8 @@ interface TestFixtures {
   consoleLines: string[];
   /** Watches every page of the test for uncaught errors and MobX warnings (always on). */
   pageProblems: PageProblems;
+  /** Follows each page's back-end requests until they are answered, for `startRequestsAnswered`. */
+  requestTracking: void;
 }
 
 /** MobX prints its warnings to the console, starting "[MobX]" or "[mobx]" (also "[mobx-react-lite]"). */
@@ -81,6 +83,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         ),
       ];
       if (report.length) throw new Error(report.join('\n'));
+    },
+    { auto: true },
+  ],
+  requestTracking: [
+    async ({ context }, use) => {
+      context.pages().forEach(trackRequests);
+      context.on('page', trackRequests);
+      await use();
     },
     { auto: true },
   ],
@@ -215,6 +225,56 @@ export function replyHandled(page: Page, path: string): Promise<void> {
       await response.finished();
       await settle(page);
     });
+}
+
+/** A page's back-end requests: those still waiting for their whole reply, and the paths answered. */
+interface RequestTracker {
+  waiting: Map<Request, string>;
+  answered: Set<string>;
+}
+
+const trackers = new WeakMap<Page, RequestTracker>();
+
+function trackRequests(page: Page): void {
+  const tracker: RequestTracker = { waiting: new Map(), answered: new Set() };
+  trackers.set(page, tracker);
+  page.on('request', (r) => {
+    const path = backEndPath(r.url());
+    if (path !== null) tracker.waiting.set(r, path);
+  });
+  const done = (r: Request) => {
+    const path = tracker.waiting.get(r);
+    if (path === undefined) return;
+    tracker.waiting.delete(r);
+    tracker.answered.add(path);
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+}
+
+/**
+ * Resolves once the requests the page has sent so far have had their whole replies, and the page has
+ * acted on them (`settle`). With `paths` (as the back end logs them), it waits for those only: until
+ * the page has sent a request to each and none of them is still waiting (a `hang` reply elsewhere
+ * then does not hold it up). Call it after opening a screen, before setting the next reply of a path
+ * the screen asks for as it starts: otherwise the start request, still on its way, may take it.
+ */
+export async function startRequestsAnswered(page: Page, ...paths: string[]): Promise<void> {
+  const tracker = trackers.get(page);
+  if (!tracker) throw new Error('the page is not followed: it was not opened in the test context');
+  // Lets the page send what its screens set off; the browser reports requests in the order the page
+  // sends them, so the last one, to the test controls, comes after every one sent before it.
+  await settle(page);
+  await page.evaluate(() => fetch('/__test/clock').then((r) => r.text()));
+  const pending = () =>
+    [...tracker.waiting.values()].filter((path) => paths.length === 0 || paths.includes(path));
+  await expect
+    .poll(() => [...paths.filter((path) => !tracker.answered.has(path)), ...pending()], {
+      message: 'back-end requests still waiting for their replies',
+      intervals: [20],
+    })
+    .toEqual([]);
+  await settle(page);
 }
 
 /** The bodies of the requests the back end has had to a path, oldest first. */

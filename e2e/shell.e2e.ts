@@ -8,9 +8,17 @@ import {
   pauseClock,
   seedStores,
   settle,
+  startRequestsAnswered,
   topScreen,
   anyScreen,
 } from './fixtures';
+
+declare global {
+  interface Window {
+    /** The back-end paths whose replies a test's own requests have read, in order. */
+    answeredPaths: string[];
+  }
+}
 
 test.describe('splash screen', () => {
   const cases: { what: string; session: Record<string, string>; first: string }[] = [
@@ -191,6 +199,37 @@ test('a reply that never comes ends at the time limit on the page clock', async 
   // The app gave the request up: its connection is closed, so the back end holds nothing.
   await expect.poll(() => server.heldCount()).toBe(0);
   await expect(page.getByRole('heading', { name: 'Parent Login' })).toBeVisible();
+});
+
+test('the start-request guard waits for the replies of requests sent so far, and for named paths', async ({
+  page,
+  server,
+}) => {
+  const SETTINGS = '/parentwebservices/getschoolsetting';
+  const ABOUT = '/parentwebservices/aboutschool';
+  await page.goto(HARNESS_PAGE);
+  await expect(page.locator('.splash-image')).toBeVisible();
+  await page.evaluate(() => (window.answeredPaths = []));
+  const ask = (path: string, afterMs: number) =>
+    page.evaluate(
+      ({ path, afterMs }) =>
+        void setTimeout(() => {
+          void fetch(`/api${path}`, { method: 'POST', body: '{}' })
+            .then((r) => r.text())
+            .then(() => window.answeredPaths.push(path));
+        }, afterMs),
+      { path, afterMs },
+    );
+
+  server.setNextReply(SETTINGS, { delayOnly: true, delayMs: 600 });
+  await ask(SETTINGS, 0);
+  await startRequestsAnswered(page);
+  expect(await page.evaluate(() => window.answeredPaths)).toEqual([SETTINGS]);
+
+  // A named path the page has not asked for yet is waited for too.
+  await ask(ABOUT, 300);
+  await startRequestsAnswered(page, ABOUT);
+  expect(await page.evaluate(() => window.answeredPaths)).toEqual([SETTINGS, ABOUT]);
 });
 
 test.describe('every test fails on an uncaught page error or a MobX warning', () => {

@@ -11,6 +11,7 @@ import {
   staffSignedIn,
   startSignedIn,
   topScreen,
+  startRequestsAnswered,
 } from './fixtures';
 
 const RECORDS = '/leavewebservices/staffLeaveRecord';
@@ -263,6 +264,8 @@ test.describe('own leave application', () => {
 
     await openScreen(page, 'TeacherLeaveStatus');
     await expect(screen(page).getByRole('article')).toHaveCount(2);
+    // The reopened screen's own requests are answered before the dialog asks for the list again.
+    await startRequestsAnswered(page, RECORDS, TYPES);
     await openDialog(page);
     await fillForm(page);
     await submit(page).click();
