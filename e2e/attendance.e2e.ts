@@ -14,7 +14,6 @@ import {
   startSignedIn,
   studentSignedIn,
   topScreen,
-  startRequestsAnswered,
 } from './fixtures';
 
 const ATTENDANCE = '/parentwebservices/monthlyattendence';
@@ -216,8 +215,6 @@ test.describe('student attendance', () => {
     server,
   }) => {
     await startAsStudent(page);
-    // The replies below are for the attendance screen's requests, not for the home's.
-    await startRequestsAnswered(page);
     server.setNextReply(SUMMARY, { delayOnly: true, delayMs: 2500 });
     await openAttendance(page);
     await expect(columns(page)).toHaveCount(0);
@@ -339,7 +336,6 @@ test.describe('student attendance', () => {
     server,
   }) => {
     await startAsParentWith(page, 'Aarav Shah');
-    await startRequestsAnswered(page);
     server.setNextReply(ATTENDANCE, { delayOnly: true, delayMs: 1500 });
     server.setNextReply(SUMMARY, { delayOnly: true, delayMs: 1500 });
     const answered = (path: string) =>

@@ -253,8 +253,8 @@ function trackRequests(page: Page): void {
 }
 
 /**
- * Resolves once the requests the page has sent so far have had their whole replies, and the page has
- * acted on them (`settle`). With `paths` (as the back end logs them), it waits for those only: until
+ * Resolves once the requests the page has sent so far (its top screen drawn) have had their whole
+ * replies, and the page has acted on them (`settle`). With `paths` (as the back end logs them), it waits for those only: until
  * the page has sent a request to each and none of them is still waiting (a `hang` reply elsewhere
  * then does not hold it up). Call it after opening a screen, before setting the next reply of a path
  * the screen asks for as it starts: otherwise the start request, still on its way, may take it.
@@ -262,6 +262,8 @@ function trackRequests(page: Page): void {
 export async function startRequestsAnswered(page: Page, ...paths: string[]): Promise<void> {
   const tracker = trackers.get(page);
   if (!tracker) throw new Error('the page is not followed: it was not opened in the test context');
+  // A screen whose code is still loading has sent nothing yet: wait for the top one to be drawn.
+  await expect(page.locator('.route-layer:not([inert]) .route-loading')).toHaveCount(0);
   // Lets the page send what its screens set off; the browser reports requests in the order the page
   // sends them, so the last one, to the test controls, comes after every one sent before it.
   await settle(page);
