@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type RunningTestServer } from '../../testserver/server';
 import { overrideConfig } from './config';
 import type { HttpReply } from './http';
@@ -164,6 +164,36 @@ describe('upload (the browser transport, against the test back end)', () => {
     });
     expect(result).toMatchObject({ kind: 'failed', why: 'transport' });
     expect(server.control.requestsTo(PATH)).toHaveLength(0);
+  });
+
+  it('never reads nor sends a file over the upload limit; one at the limit goes', async () => {
+    overrideConfig({ uploadLimitMb: 1 });
+    try {
+      const read = vi.fn();
+      const tooLarge = { size: 1024 * 1024 + 1, arrayBuffer: read } as unknown as Blob;
+      const over = await upload({
+        path: PATH,
+        fields: [],
+        files: [{ field: 'file', name: 'video.mp4', content: tooLarge }],
+        cookie: null,
+        parse: rawJson,
+      });
+      expect(over).toMatchObject({ kind: 'failed', why: 'transport' });
+      expect(read).not.toHaveBeenCalled();
+      expect(server.control.requestsTo(PATH)).toHaveLength(0);
+
+      const atLimit = await upload({
+        path: PATH,
+        fields: [],
+        files: [{ field: 'file', name: 'notes.pdf', content: new Blob([new Uint8Array(1024 * 1024)]) }],
+        cookie: null,
+        parse: rawJson,
+      });
+      expect(atLimit.kind).not.toBe('failed');
+      expect(server.control.requestsTo(PATH)).toHaveLength(1);
+    } finally {
+      overrideConfig({ uploadLimitMb: 25 });
+    }
   });
 });
 

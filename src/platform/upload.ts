@@ -11,6 +11,7 @@ import { Capacitor } from '@capacitor/core';
 import { config } from './config';
 import { TransportError, type HttpReply } from './http';
 import { sendAndRead, type ReplyOptions, type RequestResult } from './request';
+import { overUploadLimit } from './services/filePicker';
 import { sendAndroid } from './uploadAndroid';
 import { sendWeb } from './uploadWeb';
 
@@ -160,6 +161,10 @@ export function upload<T>(opts: UploadOptions<T>): Promise<RequestResult<T>> {
   const transport = opts.transport ?? platformTransport();
   const limits = { ...opts, timeoutMs: opts.timeoutMs ?? config.transferTimeoutMs };
   return sendAndRead(limits, async (signal) => {
+    // The picker refuses such a file already; a file from elsewhere is never read into memory either.
+    if ((opts.files ?? []).some((f) => overUploadLimit(f.content.size))) {
+      throw new TransportError('a file is over the upload limit');
+    }
     const files = await readFiles(opts.files ?? []);
     const boundary = newBoundary();
     const request: MultipartRequest = {
