@@ -168,3 +168,34 @@ test.describe('downloads', () => {
     await expect(snack(page, 'File Not Available')).toBeVisible();
   });
 });
+
+test.describe('downloads that fail', () => {
+  test('an item whose file is not there says so, and every row works again', async ({ page, server }) => {
+    await asStudent(page, server);
+    server.setNextReply(PATHS.Assinment, {
+      json: {
+        status: true,
+        message: 'ok',
+        response: {
+          title_list: 'Assignment',
+          list: [
+            {
+              id: '90',
+              title: 'Gone Worksheet',
+              file: 'uploads/downloads/not-there.pdf',
+              created_at: '2026-11-02 10:15:00',
+              date: '2026-11-02 10:15:00',
+            },
+          ],
+        },
+      },
+    });
+    await choice(page).selectOption({ value: 'Assinment' });
+    await expect(rows(page)).toHaveCount(1);
+    await screen(page).getByRole('button', { name: 'Download Gone Worksheet' }).click();
+    await expect(snack(page, 'File Not Available')).toBeVisible({ timeout: 10_000 });
+    expect(server.log().map((r) => r.path)).toContain('/uploads/downloads/not-there.pdf');
+    await expect(page.getByRole('status').filter({ hasText: /HTTP|GET|Error/ })).toHaveCount(0);
+    await expect(screen(page).getByRole('button', { name: 'Download Gone Worksheet' })).toBeVisible();
+  });
+});

@@ -323,7 +323,7 @@ test.describe('task file download', () => {
 
     server.setNextReply(taskFile('timeline.pdf'), { httpStatus: 500 });
     await card(page, 'HISTORY').getByRole('button', { name: 'Download', exact: true }).click();
-    await expect(snack(page, 'Download failed: HTTP 500')).toBeVisible({ timeout: 10_000 });
+    await expect(snack(page, 'something Wrong')).toBeVisible({ timeout: 10_000 });
     await expect(card(page, 'HISTORY').getByRole('button', { name: 'Download', exact: true })).toBeVisible();
     expect(fileRequests(server)).toEqual([taskFile('timeline.pdf')]);
   });

@@ -121,9 +121,9 @@ test.describe('QR attendance with the school code', () => {
       'Bad Responce',
     ],
     [
-      'a body that is not JSON shows "Error" and what went wrong',
+      'a body that is not JSON shows "something Wrong", never what went wrong',
       { notJson: true, delayMs: 1500 },
-      /^Errorreply is not JSON/,
+      /^something Wrong$/,
     ],
   ];
   for (const [name, reply, message] of refusals) {
@@ -134,6 +134,7 @@ test.describe('QR attendance with the school code', () => {
       await expect.poll(() => requestBodies(server, STAFF_DETAIL).length).toBe(1);
       await pauseBeforeReply(page, server);
       await expect(page.locator('.toast', { hasText: message })).toBeVisible({ timeout: 10_000 });
+      await expect(page.locator('.toast', { hasText: /JSON|Error|failed/ })).toHaveCount(0);
       await expectClosedAfter4s(page);
       expect(requestBodies(server, STAFF_ATTENDANCE)).toEqual([SENT_NEAR_SCHOOL]);
       expect(requestBodies(server, STAFF_DETAIL)).toHaveLength(1);

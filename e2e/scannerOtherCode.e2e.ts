@@ -11,6 +11,9 @@ test('a code that differs from the school key in case: "No Data Found", nothing 
   await openScanner(page);
   const snack = page.getByRole('status').filter({ hasText: 'No Data Found' });
   await expect(snack).toHaveText('No Data FoundCheck And Try Again', { timeout: 15_000 });
+  // The scanner's snack bars carry the error icon and are never wider than 400 px.
+  await expect(snack.getByRole('img', { name: 'Error' })).toBeVisible();
+  await expect(snack).toHaveCSS('max-width', '400px');
   await pauseClock(page);
   // The snack bar came with the outcome, a moment before the clock stopped.
   await page.clock.runFor(3000);
@@ -24,7 +27,9 @@ test('a code that differs from the school key in case: "No Data Found", nothing 
 test.describe('without the camera permission', () => {
   test.use({ permissions: ['geolocation'] });
 
-  test('"no Permission" shows and the scanner stays', async ({ page }) => {
+  test('"no Permission" shows, its message stays in place of the picture, and Back leads home', async ({
+    page,
+  }) => {
     await openScanner(page);
     const snack = page.getByRole('status').filter({ hasText: 'no Permission' });
     await expect(snack).toBeVisible();
@@ -32,7 +37,11 @@ test.describe('without the camera permission', () => {
     await page.clock.runFor(10_000);
     await settle(page);
     await expect(snack).toHaveCount(0);
-    await expect(topScreen(page, 'Scanner')).toBeVisible();
+    const scanner = topScreen(page, 'Scanner');
+    await expect(scanner).toBeVisible();
+    await expect(scanner.getByRole('alert')).toHaveText('no PermissionAllow The Camera And Try Again');
+    await scanner.getByRole('banner').getByRole('button', { name: 'Back' }).click();
+    await expect(topScreen(page, 'TeacherHome')).toBeVisible();
   });
 
   test('the slider sets the scanning window from 300 to 450 in 40 steps', async ({ page }) => {

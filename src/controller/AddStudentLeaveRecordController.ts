@@ -58,6 +58,7 @@ export class AddStudentLeaveRecordController {
       files: file ? [{ field: 'userfile', name: file.name, content: file.content }] : [],
       cookie: 'uploadCookieA',
       parse: rawJson,
+      owner: this,
     });
     runInAction(() => {
       this.sending = false;
@@ -69,7 +70,7 @@ export class AddStudentLeaveRecordController {
     }
     logLine(describeResult(PATH, result));
     if (result.kind === 'refused') showUploadSnack(replyMessage(result.json));
-    else showFailure('something Wrong');
+    else if (result.kind === 'failed' && result.why !== 'aborted') showFailure('something Wrong');
     return '';
   }
 

@@ -61,13 +61,14 @@ export class HomeWorkCreateController {
       cookie: 'uploadCookieB',
       parse: rawJson,
       accepted: () => true,
+      owner: this,
     });
     runInAction(() => {
       this.sending = false;
     });
     if (result.kind !== 'ok') {
       logLine(describeResult(PATH, result));
-      showFailure('something Wrong');
+      if (result.kind === 'failed' && result.why !== 'aborted') showFailure('something Wrong');
       return false;
     }
     void this.homeWorkController.homeworkapi(current.studentId);

@@ -32,6 +32,8 @@ export interface AppConfig {
   requestTimeoutMs: number;
   /** How long a file upload or download may take in all before it counts as failed. */
   transferTimeoutMs: number;
+  /** The largest file an upload takes, in megabytes (MiB); a larger one is refused when picked. */
+  uploadLimitMb: number;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -75,6 +77,7 @@ export function readConfig(env: Env): AppConfig {
     firebaseConfig: text(env, 'VITE_FIREBASE_CONFIG'),
     requestTimeoutMs: positiveInt(text(env, 'VITE_REQUEST_TIMEOUT_MS')) ?? 30_000,
     transferTimeoutMs: positiveInt(text(env, 'VITE_TRANSFER_TIMEOUT_MS')) ?? 600_000,
+    uploadLimitMb: positiveInt(text(env, 'VITE_UPLOAD_LIMIT_MB')) ?? 25,
   };
 }
 

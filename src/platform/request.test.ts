@@ -98,6 +98,24 @@ describe('request', () => {
     expect(server.control.requestsTo(PROJECT_KEY).map((r) => r.bodyText)).toEqual(['{"school_id":"482713"}']);
   });
 
+  it.each<[string, unknown]>([
+    ['a list', []],
+    ['null', null],
+    ['a text', 'true'],
+    ['a number', 1],
+    ['true', true],
+  ])('failed, never refused: a 200 reply that is %s, whatever counts as accepted', async (_what, json) => {
+    for (const accepted of [statusIsTrue, () => true]) {
+      server.control.setNextReply(PROJECT_KEY, { json });
+      expect(await lookUp({ accepted })).toMatchObject({
+        kind: 'failed',
+        why: 'model',
+        httpStatus: 200,
+        json,
+      });
+    }
+  });
+
   it('failed: transport, when nothing listens', async () => {
     overrideConfig({ siteBaseUrl: closedUrl });
     expect(await lookUp()).toMatchObject({ kind: 'failed', why: 'transport', httpStatus: null });

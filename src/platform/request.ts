@@ -8,7 +8,7 @@
  */
 import { config } from './config';
 import { post, TransportError, type HttpReply } from './http';
-import { asRecord, isRecord, type JsonMap } from './json';
+import { isRecord, type JsonMap } from './json';
 import { onEnd } from './lifetime';
 
 /** Why a request produced nothing usable. */
@@ -223,16 +223,24 @@ export function readReply<T>(
   } catch {
     return failed('notJson', `reply is not JSON (${reply.body.length} characters)`, 200);
   }
+  // Every reply of the back end is an object; a list, null, a text or a number is no reply of it,
+  // whatever the caller counts as accepted.
+  if (!isRecord(json)) return failed('model', `reply is not an object (${jsonKind(json)})`, 200, json);
   let model: T | null = null;
   let modelError: string | null = null;
   try {
-    model = parse(asRecord(json, 'reply'));
+    model = parse(json);
   } catch (err) {
     modelError = err instanceof Error ? err.message : 'unreadable';
   }
   if (!accepted(json)) return { kind: 'refused', json, message: messageOf(json), model };
   if (model === null) return failed('model', `reply does not fit: ${modelError ?? 'no model'}`, 200, json);
   return { kind: 'ok', model, json };
+}
+
+function jsonKind(json: unknown): string {
+  if (json === null) return 'null';
+  return Array.isArray(json) ? 'a list' : typeof json;
 }
 
 /** What every request of the JSON convention is given, whatever carries its body. */

@@ -1,8 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type RunningTestServer } from '../../testserver/server';
 import { overrideConfig } from './config';
-import { rawJson } from './request';
-import { encodeMultipart, newBoundary, upload, type EncodedFile } from './upload';
+import type { HttpReply } from './http';
+import { end } from './lifetime';
+import { rawJson, Sequence } from './request';
+import { encodeMultipart, newBoundary, upload, type EncodedFile, type UploadTransport } from './upload';
 
 const B = 'BOUNDARY';
 const file = (over: Partial<EncodedFile> = {}): EncodedFile => ({
@@ -162,5 +164,76 @@ describe('upload (the browser transport, against the test back end)', () => {
     });
     expect(result).toMatchObject({ kind: 'failed', why: 'transport' });
     expect(server.control.requestsTo(PATH)).toHaveLength(0);
+  });
+
+  it('never reads nor sends a file over the upload limit; one at the limit goes', async () => {
+    overrideConfig({ uploadLimitMb: 1 });
+    try {
+      const read = vi.fn();
+      const tooLarge = { size: 1024 * 1024 + 1, arrayBuffer: read } as unknown as Blob;
+      const over = await upload({
+        path: PATH,
+        fields: [],
+        files: [{ field: 'file', name: 'video.mp4', content: tooLarge }],
+        cookie: null,
+        parse: rawJson,
+      });
+      expect(over).toMatchObject({ kind: 'failed', why: 'transport' });
+      expect(read).not.toHaveBeenCalled();
+      expect(server.control.requestsTo(PATH)).toHaveLength(0);
+
+      const atLimit = await upload({
+        path: PATH,
+        fields: [],
+        files: [{ field: 'file', name: 'notes.pdf', content: new Blob([new Uint8Array(1024 * 1024)]) }],
+        cookie: null,
+        parse: rawJson,
+      });
+      expect(atLimit.kind).not.toBe('failed');
+      expect(server.control.requestsTo(PATH)).toHaveLength(1);
+    } finally {
+      overrideConfig({ uploadLimitMb: 25 });
+    }
+  });
+});
+
+describe('upload replies that come too late', () => {
+  /** A transport whose replies the test hands out one by one, in any order. */
+  function heldTransport() {
+    const waiting: ((reply: HttpReply) => void)[] = [];
+    const transport: UploadTransport = () => new Promise((resolve) => waiting.push(resolve));
+    const answer = (i: number) => waiting[i]({ status: 200, body: '{"status":true,"message":"Saved"}' });
+    return { transport, answer, sent: () => waiting.length };
+  }
+  const send = (more: Partial<Parameters<typeof upload<unknown>>[0]>) =>
+    upload({ path: '/leave/add', fields: [['a', '1']], cookie: null, parse: rawJson, ...more });
+  const until = async (done: () => boolean) => {
+    while (!done()) await new Promise((r) => setTimeout(r, 1));
+  };
+
+  it('is stale when a newer upload of its sequence was sent, even when its reply comes first', async () => {
+    const { transport, answer, sent } = heldTransport();
+    const sequence = new Sequence();
+    const first = send({ transport, sequence });
+    await until(() => sent() === 1);
+    const second = send({ transport, sequence });
+    await until(() => sent() === 2);
+    answer(0);
+    expect(await first).toEqual({ kind: 'stale' });
+    answer(1);
+    expect(await second).toMatchObject({ kind: 'ok', json: { message: 'Saved' } });
+  });
+
+  it.each<[string, (stop: { signal: AbortController; owner: object }) => void]>([
+    ['its signal aborted', (s) => s.signal.abort()],
+    ['its owner ended', (s) => end(s.owner)],
+  ])('is dropped with %s, and its reply is never read', async (_what, stopIt) => {
+    const { transport, answer, sent } = heldTransport();
+    const stop = { signal: new AbortController(), owner: {} };
+    const pending = send({ transport, signal: stop.signal.signal, owner: stop.owner });
+    await until(() => sent() === 1);
+    stopIt(stop);
+    answer(0);
+    expect(await pending).toMatchObject({ kind: 'failed', why: 'aborted' });
   });
 });

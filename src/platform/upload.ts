@@ -9,17 +9,9 @@
  */
 import { Capacitor } from '@capacitor/core';
 import { config } from './config';
-import type { HttpReply } from './http';
-import type { JsonMap } from './json';
-import {
-  failed,
-  failureOf,
-  readReply,
-  statusIsTrue,
-  withLimits,
-  type Limits,
-  type RequestResult,
-} from './request';
+import { TransportError, type HttpReply } from './http';
+import { sendAndRead, type ReplyOptions, type RequestResult } from './request';
+import { overUploadLimit } from './services/filePicker';
 import { sendAndroid } from './uploadAndroid';
 import { sendWeb } from './uploadWeb';
 
@@ -58,17 +50,13 @@ export interface MultipartRequest {
 /** Sends one multipart request; rejects with a TransportError when no reply came. */
 export type UploadTransport = (request: MultipartRequest, signal: AbortSignal) => Promise<HttpReply>;
 
-export interface UploadOptions<T> extends Limits {
+export interface UploadOptions<T> extends Omit<ReplyOptions<T>, 'memo'> {
   /** The path under `apiBaseUrl`, beginning with "/". */
   path: string;
   /** The text fields, in the order they are sent. */
   fields: ReadonlyArray<readonly [name: string, value: string]>;
   files?: readonly UploadFile[];
   cookie: UploadCookie;
-  /** Reads the decoded reply object; throws when it does not fit. */
-  parse: (json: JsonMap) => T;
-  /** Whether the reply's "status" counts as accepted; default: the JSON boolean true. */
-  accepted?: (json: unknown) => boolean;
   /** The transport; by default the platform's own (tests hand in another). */
   transport?: UploadTransport;
 }
@@ -147,7 +135,7 @@ export function platformTransport(): UploadTransport {
   return Capacitor.isNativePlatform() ? sendAndroid : sendWeb;
 }
 
-async function readFiles(files: readonly UploadFile[]): Promise<EncodedFile[] | null> {
+async function readFiles(files: readonly UploadFile[]): Promise<EncodedFile[]> {
   try {
     return await Promise.all(
       files.map(async (f) => ({
@@ -157,32 +145,34 @@ async function readFiles(files: readonly UploadFile[]): Promise<EncodedFile[] | 
         contentType: f.contentType ?? 'application/octet-stream',
       })),
     );
-  } catch {
-    return null;
+  } catch (err) {
+    throw new TransportError('a file could not be read', { cause: err });
   }
 }
 
 /**
  * Sends one upload and says what came of it; never throws. A file that cannot be read sends nothing
  * and ends as failed. Uploads are bounded by `transferTimeoutMs` unless the caller gives a limit.
+ * Their replies are read as a JSON request's are: one overtaken by a newer upload of its sequence is
+ * stale, and one that comes after the caller's signal or its owner's end is dropped, so a late reply
+ * to a form that was closed or sent again changes nothing.
  */
-export async function upload<T>(opts: UploadOptions<T>): Promise<RequestResult<T>> {
-  const files = await readFiles(opts.files ?? []);
-  if (files === null) return failed('transport', 'a file could not be read');
-  const boundary = newBoundary();
-  const request: MultipartRequest = {
-    url: config.apiBaseUrl + opts.path,
-    contentType: `multipart/form-data; boundary=${boundary}`,
-    body: encodeMultipart(opts.fields, files, boundary),
-    cookie: opts.cookie,
-  };
-  const limits: Limits = { ...opts, timeoutMs: opts.timeoutMs ?? config.transferTimeoutMs };
+export function upload<T>(opts: UploadOptions<T>): Promise<RequestResult<T>> {
   const transport = opts.transport ?? platformTransport();
-  let reply: HttpReply;
-  try {
-    reply = await withLimits(limits, (signal) => transport(request, signal));
-  } catch (err) {
-    return failureOf(err, limits);
-  }
-  return readReply(reply, opts.parse, opts.accepted ?? statusIsTrue);
+  const limits = { ...opts, timeoutMs: opts.timeoutMs ?? config.transferTimeoutMs };
+  return sendAndRead(limits, async (signal) => {
+    // The picker refuses such a file already; a file from elsewhere is never read into memory either.
+    if ((opts.files ?? []).some((f) => overUploadLimit(f.content.size))) {
+      throw new TransportError('a file is over the upload limit');
+    }
+    const files = await readFiles(opts.files ?? []);
+    const boundary = newBoundary();
+    const request: MultipartRequest = {
+      url: config.apiBaseUrl + opts.path,
+      contentType: `multipart/form-data; boundary=${boundary}`,
+      body: encodeMultipart(opts.fields, files, boundary),
+      cookie: opts.cookie,
+    };
+    return transport(request, signal);
+  });
 }

@@ -74,6 +74,7 @@ export class AddStaffLeaveRecordController {
       files: file ? [{ field: 'userfile', name: file.name, content: file.content }] : [],
       cookie: 'uploadCookieA',
       parse: rawJson,
+      owner: this,
     });
     runInAction(() => {
       this.sending = false;

@@ -257,6 +257,43 @@ describe('one scan of a matching code', () => {
   });
 });
 
+describe('failures in the app’s own words', () => {
+  it.each([
+    ['a body that is not JSON', () => server.control.setNextReply(STAFF_ATTENDANCE, { notJson: true })],
+    ['a 200 reply that is not an object', () => server.control.setNextReply(STAFF_ATTENDANCE, { json: [] })],
+  ])('%s: the toast says "something Wrong", never what went wrong', async (_what, arrange) => {
+    arrange();
+    const { scanner } = await scannerOnTop();
+    scanner.onCode(code('DEMOKEY123'));
+    await vi.waitFor(() => expect(toastTexts().at(-1)).toBe('something Wrong'));
+    expect(attendanceBodies()).toHaveLength(1);
+  });
+
+  it.each([
+    ['refused', (s: ScannerController) => s.cameraRefused(), 'noPermission', ['no Permission']],
+    [
+      'not found',
+      (s: ScannerController) => s.cameraUnavailable('NotFoundError: Requested device not found'),
+      'unavailable',
+      [],
+    ],
+  ] as const)(
+    'a camera %s is kept as the screen’s problem until it goes',
+    async (_what, report, problem, messenger) => {
+      const scanner = new ScannerController({
+        settings: new GetSchoolSettingController(),
+        staff: new StaffDetailController(),
+        route: null,
+      });
+      report(scanner);
+      expect(scanner.cameraProblem).toBe(problem);
+      expect(snackbars.snacks.map((s) => s.text)).toEqual(messenger);
+      // The browser's own description goes to the diagnostic log only.
+      expect(snackTitles()).toEqual([]);
+    },
+  );
+});
+
 describe('a matching code is refused without a position or the school place', () => {
   it.each<[string, Parameters<typeof fakeLocation>[0], string, number]>([
     ['location service off', { on: false }, 'location service is off', 0],

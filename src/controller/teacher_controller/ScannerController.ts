@@ -80,10 +80,32 @@ export function timeInText(at: Date): string {
   return format(at, 'yyyy-MM-dd HH:mm:ss');
 }
 
-/** The scanner's snack bars: a title over a message, at the bottom, for 3 seconds. */
+/**
+ * The scanner's snack bars: a title over a message with the error icon, at the bottom, at most
+ * 400 px wide, swiped away sideways, for 3 seconds.
+ */
 function scanSnack(title: string, message: string): void {
-  showSnack(title, message, { position: 'bottom', durationMs: 3000 });
+  showSnack(title, message, {
+    position: 'bottom',
+    durationMs: 3000,
+    icon: 'error',
+    maxWidthPx: 400,
+    swipe: true,
+  });
 }
+
+/** Why the camera gives no picture: the screen says so in place of the picture, until it is left. */
+export type CameraProblem =
+  /** The camera permission was not granted. */
+  | 'noPermission'
+  /** No camera could be opened (none, or in use). */
+  | 'unavailable';
+
+/** The message that stands in place of the picture: a title over a hint. */
+export const CAMERA_PROBLEM_TEXTS: Record<CameraProblem, { title: string; message: string }> = {
+  noPermission: { title: 'no Permission', message: 'Allow The Camera And Try Again' },
+  unavailable: { title: 'Camera Not Found', message: 'Check And Try Again' },
+};
 
 const BIG = { fontSize: 18 };
 
@@ -119,6 +141,8 @@ export class ScannerController {
   locationPermitted = false;
   /** A matching code is being handled: the busy indicator shows over the camera. */
   busy = false;
+  /** The camera gives no picture, and why; null while it runs or starts. */
+  cameraProblem: CameraProblem | null = null;
   position: DevicePosition | null = null;
   /** The distance to the school in kilometres, rounded to two decimals. */
   distance: number | null = null;
@@ -194,13 +218,16 @@ export class ScannerController {
 
   /** The camera permission was not granted: the screen stays. */
   cameraRefused(): void {
+    if (this.disposed) return;
+    this.cameraProblem = 'noPermission';
     snackbars.show('no Permission');
   }
 
-  /** No camera could be opened: the screen stays, and says so. */
+  /** No camera could be opened: the screen stays, and says so in place of the picture. */
   cameraUnavailable(detail: string): void {
     logLine('camera not available:', detail);
-    scanSnack('Camera Not Found', 'Check And Try Again');
+    if (this.disposed) return;
+    this.cameraProblem = 'unavailable';
   }
 
   /** A code from the camera's stream. While one is handled, further codes are ignored. */
@@ -298,7 +325,8 @@ export class ScannerController {
           });
           showToast('Bad Responce');
         } else {
-          showToast(`Error${result.detail}`);
+          // What went wrong is in the diagnostic line; the user gets the app's own words.
+          showToast('something Wrong');
         }
         break;
       case 'stale':

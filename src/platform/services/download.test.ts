@@ -173,7 +173,14 @@ describe('DownloadState', () => {
       'noPermission',
       ['No permission to read and write.', ''],
     ],
-    ['a failure', failed('http', 'HTTP 500', 500), 'failed', ['Download failed: HTTP 500', '']],
+    ['an HTTP error', failed('http', 'HTTP 500', 500), 'failed', ['something Wrong', '']],
+    ['a file not on the server', failed('http', 'HTTP 404', 404), 'failed', ['File Not Available', '']],
+    [
+      'no connection',
+      failed('transport', 'GET /uploads/a.pdf failed: TypeError'),
+      'failed',
+      ['something Wrong', ''],
+    ],
   ] as const)('shows the snack bar of %s and is idle again', async (_what, result, outcome, snack) => {
     const s = scripted([], result);
     s.release();
@@ -192,6 +199,23 @@ describe('DownloadState', () => {
       expect(s.calls).toEqual([]);
       expect(state.idle).toBe(true);
       expect(shown()).toEqual([['File Not Available', '']]);
+    },
+  );
+
+  it.each([
+    [false, [true, false, false]],
+    [true, [true, true, false]],
+  ])(
+    'with keepLastRow %s, the last row shows its progress while running, then once ended',
+    async (keep, expected) => {
+      const s = scripted([], saved);
+      const state = new DownloadState('Now', { keepLastRow: keep }, s.download);
+      expect(state.showsProgress(0)).toBe(false);
+      const running = state.start(2, 'https://school.example/a.pdf');
+      s.release();
+      const during = state.showsProgress(2);
+      await running;
+      expect([during, state.showsProgress(2), state.showsProgress(0)]).toEqual(expected);
     },
   );
 

@@ -127,8 +127,8 @@ export interface DownloadTexts {
   savedMessage: string;
   notAvailableTitle: string;
   noPermissionTitle: string;
-  /** The title of a failed download, from its diagnostic description. */
-  failedTitle: (detail: string) => string;
+  /** The title of a download that brought no file (no connection, an HTTP error, the time limit). */
+  failedTitle: string;
 }
 
 export const defaultDownloadTexts: DownloadTexts = {
@@ -136,8 +136,20 @@ export const defaultDownloadTexts: DownloadTexts = {
   savedMessage: 'File is saved to download folder',
   notAvailableTitle: 'File Not Available',
   noPermissionTitle: NO_PERMISSION,
-  failedTitle: (detail) => `Download failed: ${detail}`,
+  failedTitle: 'something Wrong',
 };
+
+/** HTTP statuses that say the file is not on the server: the user is told it is not available. */
+const GONE = new Set([404, 410]);
+
+/** Options of a screen's downloads besides its texts. */
+export interface DownloadStateOptions extends Partial<DownloadTexts> {
+  /**
+   * The row of the last download keeps its progress text once the download has ended, until another
+   * row's download starts (the other rows offer their download again at once).
+   */
+  keepLastRow?: boolean;
+}
 
 /** How one tap on a download control ended. */
 export type DownloadOutcome = 'saved' | 'notAvailable' | 'noPermission' | 'failed' | 'busy';
@@ -153,18 +165,24 @@ export class DownloadState {
   index = 0;
   progressText: string;
 
+  /** Whether a download has been started on this screen. */
+  started = false;
+
   private readonly texts: DownloadTexts;
+  private readonly keepLastRow: boolean;
 
   constructor(
     initialText: string,
-    texts: Partial<DownloadTexts> = {},
+    { keepLastRow = false, ...texts }: DownloadStateOptions = {},
     private readonly download: (opts: DownloadOptions) => Promise<RequestResult<SavedFile>> = downloadFile,
   ) {
     this.progressText = initialText;
     this.texts = { ...defaultDownloadTexts, ...texts };
+    this.keepLastRow = keepLastRow;
     makeObservable<this, 'begin' | 'end'>(this, {
       idle: observable,
       index: observable,
+      started: observable,
       progressText: observable,
       begin: action,
       progress: action,
@@ -175,6 +193,15 @@ export class DownloadState {
   /** Whether row `index` shows the running download's progress. */
   isRunning(index: number): boolean {
     return !this.idle && this.index === index;
+  }
+
+  /**
+   * Whether row `index` shows the progress text: while its download runs and, on a screen that keeps
+   * the last row, after it has ended too.
+   */
+  showsProgress(index: number): boolean {
+    if (this.keepLastRow) return this.started && this.index === index;
+    return this.isRunning(index);
   }
 
   /**
@@ -202,8 +229,14 @@ export class DownloadState {
           showSnack(this.texts.noPermissionTitle, '');
           return 'noPermission';
         case 'failed':
+          // The details are for the diagnostic log; the user is told in the app's own words.
           logLine('download failed:', result.detail);
-          showSnack(this.texts.failedTitle(result.detail), '');
+          if (result.why === 'aborted') return 'failed';
+          if (result.httpStatus !== null && GONE.has(result.httpStatus)) {
+            showSnack(this.texts.notAvailableTitle, '');
+          } else {
+            showSnack(this.texts.failedTitle, '');
+          }
           return 'failed';
         case 'stale':
           return 'failed';
@@ -219,6 +252,7 @@ export class DownloadState {
   }
 
   private begin(index: number): void {
+    this.started = true;
     this.idle = false;
     this.index = index;
   }

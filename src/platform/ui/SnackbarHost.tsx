@@ -24,12 +24,31 @@ function SnackBar({ snack }: { snack: Snack }) {
 /** How far a snack bar must be swiped sideways before it goes. */
 const SWIPE_PX = 80;
 
+/** The error icon (35 px) of a snack bar that reports a failure. */
+function ErrorIcon() {
+  return (
+    <svg
+      className="queued-snackbar-icon"
+      width="35"
+      height="35"
+      viewBox="0 0 24 24"
+      role="img"
+      aria-label="Error"
+    >
+      <path
+        fill="currentColor"
+        d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z"
+      />
+    </svg>
+  );
+}
+
 /** The route manager's snack bar showing now: the notice or the upload snack bar. */
 function QueuedSnackBar({ snack }: { snack: QueuedSnack }) {
   useDismissAfter(snack.id, snack.durationMs);
   const start = useRef<number | null>(null);
   const [dx, setDx] = useState(0);
-  const swipe = snack.kind === 'upload';
+  const swipe = snack.kind === 'upload' || snack.swipe === true;
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (!swipe || (e.target as HTMLElement).closest('button')) return;
@@ -56,11 +75,14 @@ function QueuedSnackBar({ snack }: { snack: QueuedSnack }) {
       className={`queued-snackbar queued-snackbar-${snack.kind}`}
       role="status"
       aria-live="polite"
-      style={
-        dx !== 0
+      style={{
+        ...(snack.maxWidthPx !== undefined
+          ? { maxWidth: `${snack.maxWidthPx}px`, marginInline: 'auto' }
+          : {}),
+        ...(dx !== 0
           ? { transform: `translateX(${dx}px)`, opacity: Math.max(0.2, 1 - Math.abs(dx) / 300) }
-          : undefined
-      }
+          : {}),
+      }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
@@ -79,10 +101,13 @@ function QueuedSnackBar({ snack }: { snack: QueuedSnack }) {
           </div>
         </>
       ) : (
-        <>
-          <span className="queued-snackbar-title">{snack.title}</span>
-          {snack.message !== '' ? <span className="queued-snackbar-message">{snack.message}</span> : null}
-        </>
+        <div className="queued-snackbar-body">
+          {snack.icon === 'error' ? <ErrorIcon /> : null}
+          <div className="queued-snackbar-texts">
+            <span className="queued-snackbar-title">{snack.title}</span>
+            {snack.message !== '' ? <span className="queued-snackbar-message">{snack.message}</span> : null}
+          </div>
+        </div>
       )}
     </div>
   );

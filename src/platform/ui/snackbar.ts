@@ -37,6 +37,12 @@ export interface QueuedSnack {
   position: 'top' | 'bottom';
   /** Runs when the user closes the snack bar with its "Close" button. */
   onClose?: () => void;
+  /** An icon before the texts. */
+  icon?: 'error';
+  /** The widest it is drawn, in CSS pixels (centred in the host). */
+  maxWidthPx?: number;
+  /** Whether a sideways swipe dismisses it (the upload snack bar always is). */
+  swipe?: boolean;
 }
 
 let nextId = 1;
@@ -105,14 +111,19 @@ export function showFailure(text: string): void {
 export function showSnack(
   title: string,
   message = '',
-  opts: { durationMs?: number; position?: 'top' | 'bottom' } = {},
+  opts: {
+    durationMs?: number;
+    position?: 'top' | 'bottom';
+  } & Pick<QueuedSnack, 'icon' | 'maxWidthPx' | 'swipe'> = {},
 ): QueuedSnack {
+  const { durationMs, position, ...look } = opts;
   return snackbars.enqueue({
     kind: 'notice',
     title,
     message,
-    durationMs: opts.durationMs ?? NOTICE_SNACK_MS,
-    position: opts.position ?? 'top',
+    durationMs: durationMs ?? NOTICE_SNACK_MS,
+    position: position ?? 'top',
+    ...look,
   });
 }
 

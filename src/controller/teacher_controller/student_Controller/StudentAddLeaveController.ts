@@ -66,6 +66,7 @@ export class StudentAddLeaveController {
       files: file ? [{ field: 'userfile', name: file.name, content: file.content }] : [],
       cookie: 'uploadCookieA',
       parse: rawJson,
+      owner: this,
     });
     runInAction(() => {
       this.sending = false;

@@ -71,7 +71,7 @@ const StudentLine = observer(function StudentLine({
         <input type="checkbox" checked={ticked} onChange={(e) => onTick(e.target.checked)} />
         <span className="teacher-evaluation-name">{row.studentName}</span>
       </label>
-      {downloads.isRunning(index) ? (
+      {downloads.showsProgress(index) ? (
         <span className="teacher-evaluation-download teacher-evaluation-download-running">
           Download:{downloads.progressText}
         </span>
@@ -103,7 +103,9 @@ export const EvaluatehomeWork = Object.assign(
     const dateId = useId();
     const [homeworkId] = useState(() => homeworkIdOf(entry.args));
     const [range] = useState(() => homework.dateRange());
-    const [downloads] = useState(() => new DownloadState('Now', { savedTitle: 'download Succesfull' }));
+    const [downloads] = useState(
+      () => new DownloadState('Now', { savedTitle: 'download Succesfull', keepLastRow: true }),
+    );
     const [evaluationDate, setEvaluationDate] = useState<Date | null>(null);
     const [ticks, setTicks] = useState(() => new Ticks());
 

@@ -11,7 +11,7 @@ import { StaffDetailController } from '../../../controller/teacher_controller/St
 import { onEnd } from '../../../platform/lifetime';
 import { useRoute } from '../../../platform/NavigatorHost';
 import { useController } from '../../../platform/useController';
-import { AppBar } from '../../../Widgets/AppBar';
+import { AppBar, useAutomaticBack } from '../../../Widgets/AppBar';
 import { FooterWidget } from '../../../Widgets/FooterWidget';
 import { Spinner } from '../../../Widgets/Spinner';
 import { ScannerView } from './ScannerView';
@@ -37,6 +37,7 @@ export const Scanner = Object.assign(
     const settings = useController(() => new GetSchoolSettingController());
     const staff = useController(() => new StaffDetailController());
     const [scanner] = useState(() => new ScannerController({ settings, staff, route: entry }));
+    const back = useAutomaticBack();
 
     useEffect(() => {
       void scanner.start();
@@ -51,7 +52,8 @@ export const Scanner = Object.assign(
 
     return (
       <div className="scanner-screen">
-        <AppBar title="Staff Attendance" />
+        {/* Without a camera there is nothing to wait for: the bar offers the way back. */}
+        <AppBar title="Staff Attendance" onBack={scanner.cameraProblem !== null ? back : undefined} />
         <div className="scanner-row">
           <SchoolLogo settings={settings} />
         </div>

@@ -1,6 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { ScannerController } from '../../../controller/teacher_controller/ScannerController';
+import {
+  CAMERA_PROBLEM_TEXTS,
+  type ScannerController,
+} from '../../../controller/teacher_controller/ScannerController';
 import { describeFailure } from '../../../platform/describeFailure';
 import { pictureInPage, startScanner, type ScannerCamera } from '../../../platform/services/scanner';
 
@@ -44,6 +47,7 @@ export const ScannerView = observer(function ScannerView({ scanner }: { scanner:
   }, [scanner]);
 
   const side = `${scanner.cutOutSize}px`;
+  const problem = scanner.cameraProblem === null ? null : CAMERA_PROBLEM_TEXTS[scanner.cameraProblem];
   return (
     <div className="scanner-camera">
       {pictureInPage() ? (
@@ -66,6 +70,13 @@ export const ScannerView = observer(function ScannerView({ scanner }: { scanner:
           <span className="scanner-corner scanner-corner-br" />
         </div>
       </div>
+      {problem ? (
+        // Over the empty picture, for as long as the screen stays: why there is no picture.
+        <div className="scanner-no-camera" role="alert">
+          <p className="scanner-no-camera-title">{problem.title}</p>
+          <p className="scanner-no-camera-message">{problem.message}</p>
+        </div>
+      ) : null}
     </div>
   );
 });
