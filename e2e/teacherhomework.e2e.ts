@@ -12,6 +12,7 @@ import {
   topScreen,
   type StoreSeed,
 } from './fixtures';
+import { choose } from './dropDowns';
 
 const LIST = '/staffwebservices/getteacherhomework';
 const CLASSES = '/staffwebservices/classlist';
@@ -229,6 +230,40 @@ test.describe('homework creation', () => {
     for (const value of COOKIES) {
       expect(html).not.toContain(value);
       expect(consoleLines.join('\n')).not.toContain(value);
+    }
+  });
+
+  test('each of two subjects of one name creates the homework for its own subject', async ({
+    page,
+    server,
+  }) => {
+    await openList(page);
+    for (const [nth, id, type] of [
+      [0, 'P9', 'Theory'],
+      [1, 'P9L', 'Practical'],
+    ] as const) {
+      await openForm(page);
+      await dropDown(page, 'Class').selectOption('Class 9');
+      await dropDown(page, 'Section').selectOption('C');
+      await expect(dropDown(page, 'Subject Group').locator('option:not([disabled])')).toHaveText([
+        'Physics',
+        'Physics',
+        'Chemistry',
+      ]);
+      await choose(dropDown(page, 'Subject Group'), 'Physics', nth);
+      await expect(dropDown(page, 'Subject Group')).toHaveAccessibleName('Subject Group: Physics');
+      await pickDay(page, form(page).getByRole('textbox', { name: 'HomeWork Date' }), '2026', 'November', 4);
+      await pickDay(
+        page,
+        form(page).getByRole('textbox', { name: 'Submission Date' }),
+        '2026',
+        'November',
+        11,
+      );
+      await pickFile(page, `${type}.pdf`, '%PDF');
+      await save(page).click();
+      await expect(form(page)).toHaveCount(0);
+      expect(server.requestsTo(CREATE).at(-1)?.fields?.subject_id).toBe(id);
     }
   });
 
