@@ -13,6 +13,7 @@ import {
   type StoreSeed,
 } from './fixtures';
 import { choose } from './dropDowns';
+import { scrollUntilShown } from './growingLists';
 
 const LIST = '/staffwebservices/getteacherhomework';
 const CLASSES = '/staffwebservices/classlist';
@@ -119,6 +120,31 @@ test.describe('homework list', () => {
     ]);
     await expect(list(page).getByRole('button', { name: /^Evaluate/ })).toHaveCount(3);
     expect(requestBodies(server, CLASSES)).toEqual([]);
+  });
+
+  test('a long list draws a screenful of lines and grows to the last as it scrolls', async ({
+    page,
+    server,
+  }) => {
+    const [first] = server.state.staffHomework.homework['301']!;
+    server.state.staffHomework.homework['301'] = Array.from({ length: 400 }, (_, i) => ({
+      ...first,
+      id: String(1000 + i),
+      subject_name: `Subject ${i + 1}`,
+    }));
+    await openList(page);
+    await expect(list(page).getByText('Subject 1', { exact: true })).toBeVisible();
+    expect(await list(page).getByRole('listitem').count()).toBeLessThan(100);
+
+    const last = list(page).getByText('Subject 400', { exact: true });
+    await scrollUntilShown(list(page), last);
+    await expect(list(page).getByRole('listitem')).toHaveCount(400);
+    await list(page)
+      .getByRole('button', { name: /^Evaluate Subject 400 / })
+      .click();
+    await expect
+      .poll(() => requestBodies(server, '/staffwebservices/getteacherhomeworkforevaluation'))
+      .toEqual(['{"company_key":"DEMOKEY123","teacher_id":"301","homework_id":"1399"}']);
   });
 
   test('a list with no homework shows the header and no lines', async ({ page, server }) => {
