@@ -198,8 +198,9 @@ export class ClassCLSController {
   }
 
   /**
-   * Creates a homework for the chosen class and section and the given subject, with its two dates (year-month-day),
-   * its description and its file. A missing choice, date or file is asked for and nothing is sent.
+   * Creates a homework for the chosen class and section and the given subject (the item picked),
+   * with its two dates (year-month-day), its description and its file. A missing choice, date or
+   * file is asked for and nothing is sent.
    * Gives true when the back end took it; then the homework list is asked for again. A call while
    * one is being sent sends nothing and gives false. On any failure a message shows and the caller
    * keeps what was entered.

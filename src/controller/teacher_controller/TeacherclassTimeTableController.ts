@@ -71,8 +71,9 @@ export class TeacherclassTimeTableController {
   }
 
   /**
-   * Asks for the week of the class and section chosen, by the ids of the rows picked. A reply with "status" true ends the spinner two seconds later; a refusal or a request
-   * that brought no reply ends it at once with "No Record Found".
+   * Asks for the week of the class and section chosen, by the ids of the rows picked. A reply with
+   * "status" true ends the spinner two seconds later; a refusal or a request that brought no reply
+   * ends it at once with "No Record Found".
    */
   async TeacherclassTimeTableapi(classChoice: DropDownItem, sectionChoice: DropDownItem): Promise<void> {
     this.classId = classChoice.id;
