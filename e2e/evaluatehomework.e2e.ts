@@ -13,6 +13,7 @@ import {
   startSignedIn,
   topScreen,
 } from './fixtures';
+import { scrollUntilShown } from './growingLists';
 
 const LIST = '/staffwebservices/getteacherhomework';
 const EVALUATION = '/staffwebservices/getteacherhomeworkforevaluation';
@@ -70,6 +71,33 @@ test.describe('evaluation list', () => {
     }
     await expect(screen(page).getByText('Availuate Date', { exact: true })).toBeVisible();
     await expect(screen(page).getByRole('textbox', { name: 'Availuate Date' })).toHaveValue('');
+  });
+
+  test('a homework of many students draws a screenful and grows to the last as it scrolls', async ({
+    page,
+    server,
+  }) => {
+    const [, kabir] = server.state.staffHomework.submissions['401']!;
+    server.state.staffHomework.submissions['401'] = Array.from({ length: 400 }, (_, i) => ({
+      ...kabir,
+      student_id: String(5000 + i),
+      student_name: `Student ${i + 1}`,
+    }));
+    const student = (n: number) => screen(page).getByRole('checkbox', { name: `Student ${n}`, exact: true });
+    await openEvaluation(page);
+    await expect(student(1)).toBeVisible();
+    expect(await screen(page).getByRole('listitem').count()).toBeLessThan(100);
+
+    await scrollUntilShown(screen(page), student(400));
+    await expect(screen(page).getByRole('listitem')).toHaveCount(400);
+    await student(400).check();
+    await student(2).check();
+    await saveButton(page).click();
+    await expect.poll(() => requestBodies(server, ADD).length).toBe(1);
+    expect(JSON.parse(requestBodies(server, ADD)[0]).evaluation_student_list).toEqual({
+      '0': '5399',
+      '1': '5001',
+    });
   });
 
   test('another homework shows its own students, never those of the one evaluated before', async ({

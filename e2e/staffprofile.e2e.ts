@@ -83,6 +83,19 @@ test.describe('staff profile', () => {
     await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(96);
   });
 
+  test('the details card stands 10 in from both sides and 5 below the tiles', async ({ page }) => {
+    await openProfile(page);
+    const card = profile(page)
+      .locator('dl')
+      .filter({ has: page.getByText('Date Of Joining', { exact: true }) });
+    const tiles = profile(page)
+      .locator('dl')
+      .filter({ has: page.getByText('Mobile No', { exact: true }) });
+    const [c, t] = [await card.boundingBox(), await tiles.boundingBox()];
+    const width = page.viewportSize()!.width;
+    expect(c && t && [c.x, width - (c.x + c.width), c.y - (t.y + t.height)]).toEqual([10, 10, 5]);
+  });
+
   test('capitalises names and posts sent in capitals and shows the placeholder without a photo', async ({
     page,
     server,

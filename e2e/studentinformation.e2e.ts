@@ -62,6 +62,14 @@ test.describe('student information', () => {
     ]);
   });
 
+  test('a section’s rows show the class and section labels as chosen, not in capitals', async ({ page }) => {
+    await openInformation(page);
+    await choose(dropDown(screen(page), 'Class'), 'Nursery');
+    await choose(dropDown(screen(page), 'Section'), 'Rose');
+    await expect(faceOf(dropDown(screen(page), 'Section'))).toHaveText('Rose');
+    expect(await rowTexts(page)).toEqual([['GPS-2021-2008', 'Tara Singh', 'Nursery/Rose', 'Gurdeep Singh']]);
+  });
+
   test('searches by name; each row shows its own class and section, an absent value empty', async ({
     page,
     server,

@@ -137,6 +137,28 @@ test.describe('own attendance', () => {
     await expect(columns(page).nth(2)).toHaveAttribute('height', '0');
   });
 
+  test('a long summary draws a screenful of columns and scrolls sideways to the last', async ({
+    page,
+    server,
+  }) => {
+    server.state.staffPortal.summary['301'] = Array.from({ length: 400 }, (_, i) => ({
+      month: `M${i + 1}`,
+      present: String((i % 20) + 1),
+    }));
+    await openAttendance(page);
+    await expect(columns(page).first()).toHaveAttribute('aria-label', 'M1: 1');
+    expect(await columns(page).count()).toBeLessThanOrEqual(24);
+
+    const strip = screen(page).locator('.attendance-chart-strip');
+    await expect(async () => {
+      await strip.evaluate((el) => {
+        el.scrollLeft = el.scrollWidth;
+      });
+      await expect(columns(page).last()).toHaveAttribute('aria-label', 'M400: 20', { timeout: 250 });
+    }).toPass({ intervals: [50], timeout: 10_000 });
+    expect(await columns(page).count()).toBeLessThanOrEqual(24);
+  });
+
   test('the staff member who is not a teacher sees their own days', async ({ page, server }) => {
     await openAttendance(page, { staffId: '302', box: { ...schoolYear, activatestudentInfo: '' } });
     await calendarPart(page)

@@ -12,6 +12,8 @@ import {
   topScreen,
   type StoreSeed,
 } from './fixtures';
+import { choose } from './dropDowns';
+import { scrollUntilShown } from './growingLists';
 
 const LIST = '/staffwebservices/getteacherhomework';
 const CLASSES = '/staffwebservices/classlist';
@@ -118,6 +120,31 @@ test.describe('homework list', () => {
     ]);
     await expect(list(page).getByRole('button', { name: /^Evaluate/ })).toHaveCount(3);
     expect(requestBodies(server, CLASSES)).toEqual([]);
+  });
+
+  test('a long list draws a screenful of lines and grows to the last as it scrolls', async ({
+    page,
+    server,
+  }) => {
+    const [first] = server.state.staffHomework.homework['301']!;
+    server.state.staffHomework.homework['301'] = Array.from({ length: 400 }, (_, i) => ({
+      ...first,
+      id: String(1000 + i),
+      subject_name: `Subject ${i + 1}`,
+    }));
+    await openList(page);
+    await expect(list(page).getByText('Subject 1', { exact: true })).toBeVisible();
+    expect(await list(page).getByRole('listitem').count()).toBeLessThan(100);
+
+    const last = list(page).getByText('Subject 400', { exact: true });
+    await scrollUntilShown(list(page), last);
+    await expect(list(page).getByRole('listitem')).toHaveCount(400);
+    await list(page)
+      .getByRole('button', { name: /^Evaluate Subject 400 / })
+      .click();
+    await expect
+      .poll(() => requestBodies(server, '/staffwebservices/getteacherhomeworkforevaluation'))
+      .toEqual(['{"company_key":"DEMOKEY123","teacher_id":"301","homework_id":"1399"}']);
   });
 
   test('a list with no homework shows the header and no lines', async ({ page, server }) => {
@@ -229,6 +256,40 @@ test.describe('homework creation', () => {
     for (const value of COOKIES) {
       expect(html).not.toContain(value);
       expect(consoleLines.join('\n')).not.toContain(value);
+    }
+  });
+
+  test('each of two subjects of one name creates the homework for its own subject', async ({
+    page,
+    server,
+  }) => {
+    await openList(page);
+    for (const [nth, id, type] of [
+      [0, 'P9', 'Theory'],
+      [1, 'P9L', 'Practical'],
+    ] as const) {
+      await openForm(page);
+      await dropDown(page, 'Class').selectOption('Class 9');
+      await dropDown(page, 'Section').selectOption('C');
+      await expect(dropDown(page, 'Subject Group').locator('option:not([disabled])')).toHaveText([
+        'Physics',
+        'Physics',
+        'Chemistry',
+      ]);
+      await choose(dropDown(page, 'Subject Group'), 'Physics', nth);
+      await expect(dropDown(page, 'Subject Group')).toHaveAccessibleName('Subject Group: Physics');
+      await pickDay(page, form(page).getByRole('textbox', { name: 'HomeWork Date' }), '2026', 'November', 4);
+      await pickDay(
+        page,
+        form(page).getByRole('textbox', { name: 'Submission Date' }),
+        '2026',
+        'November',
+        11,
+      );
+      await pickFile(page, `${type}.pdf`, '%PDF');
+      await save(page).click();
+      await expect(form(page)).toHaveCount(0);
+      expect(server.requestsTo(CREATE).at(-1)?.fields?.subject_id).toBe(id);
     }
   });
 

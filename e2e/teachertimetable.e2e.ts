@@ -211,6 +211,31 @@ test.describe('class time table for staff', () => {
     await expect(subjects(screen)).toHaveText(['Music']);
   });
 
+  test('each of two sections of one name sends its own id', async ({ page, server }) => {
+    await asTeacher(page, SUNDAY);
+    const screen = await openClassTimeTable(page);
+    server.setNextReply('/staffwebservices/classsection', {
+      json: {
+        status: true,
+        response: [
+          { section_id: '21', section_name: 'A' },
+          { section_id: '22', section_name: 'A' },
+        ],
+      },
+    });
+    await choose(dropDown(screen, 'Class'), '6');
+    await expect(dropDown(screen, 'Section')).toBeEnabled();
+    for (const nth of [1, 0]) {
+      const handled = replyHandled(page, CLASS_TIME_TABLE);
+      await choose(dropDown(screen, 'Section'), 'A', nth);
+      await handled;
+    }
+    expect(requestBodies(server, CLASS_TIME_TABLE)).toEqual([
+      '{"company_key":"DEMOKEY123","class_id":"11","section_id":"22"}',
+      '{"company_key":"DEMOKEY123","class_id":"11","section_id":"21"}',
+    ]);
+  });
+
   test('another class drops the week and the section at once; a late reply for an earlier section is dropped', async ({
     page,
     server,
@@ -377,17 +402,25 @@ test.describe('teacher’s own time table', () => {
     await expect(subjects(screen)).toHaveText(['Yoga']);
   });
 
-  test('a failed request ends the spinner with "No Record"; a pull asks again', async ({ page, server }) => {
-    await asTeacher(page, MONDAY);
-    server.setNextReply(TEACHER_TIME_TABLE, { httpStatus: 500 });
-    const screen = await openOwnTimeTable(page);
-    await expect(screen.getByText('No Record', { exact: true })).toBeVisible();
-    await expect(spinner(screen)).toBeHidden();
-    const handled = replyHandled(page, TEACHER_TIME_TABLE);
-    await pullToRefresh(screen);
-    await handled;
-    await page.clock.runFor(3000);
-    await expect(subjects(screen)).toHaveText(['Mathematics', 'Physics']);
+  test.describe('a failed request ends the spinner with "something Wrong"; a pull asks again', () => {
+    for (const [what, reply] of [
+      ['HTTP 500', { httpStatus: 500 }],
+      ['a body that is not JSON', { notJson: true }],
+    ] as const) {
+      test(what, async ({ page, server }) => {
+        await asTeacher(page, MONDAY);
+        server.setNextReply(TEACHER_TIME_TABLE, reply);
+        const screen = await openOwnTimeTable(page);
+        await expect(screen.getByText('something Wrong', { exact: true })).toBeVisible();
+        await expect(screen.getByText('No Record', { exact: true })).toHaveCount(0);
+        await expect(spinner(screen)).toBeHidden();
+        const handled = replyHandled(page, TEACHER_TIME_TABLE);
+        await pullToRefresh(screen);
+        await handled;
+        await page.clock.runFor(3000);
+        await expect(subjects(screen)).toHaveText(['Mathematics', 'Physics']);
+      });
+    }
   });
 
   test('a pull to refresh shows the new reply’s periods for the chosen day', async ({ page, server }) => {

@@ -137,9 +137,12 @@ classroomApi.post(
     const cls = classOf(state, body.class_id);
     if (!cls || !cls.sections.some((s) => s.section_id === body.section_id))
       return refused('No Record Found');
-    const rows = sectionStudents(state, cls.id, String(body.section_id)).map((s) =>
-      listRow(s.record, s.father_name),
-    );
+    // A section's rows carry their class and section names as well, as the school's service sends them.
+    const rows = sectionStudents(state, cls.id, String(body.section_id)).map((s) => ({
+      ...listRow(s.record, s.father_name),
+      class: s.record.class,
+      section: s.record.section,
+    }));
     return ok('Student List', rows);
   }),
 );

@@ -147,6 +147,13 @@ export function demoStaffHomework(): StaffHomeworkState {
       '7/6': [{ subject_group_subjects_id: '75', subject_id: 'A7', name: 'Art', type: 'Practical' }],
       '9/4': [
         { subject_group_subjects_id: '91', subject_id: 'P9', name: 'Physics', type: 'Theory' },
+        {
+          subject_group_subjects_id: '93',
+          subject_id: 'P9L',
+          name: 'Physics',
+          type: 'Practical',
+          theory_subject_id: 'P9',
+        },
         { subject_group_subjects_id: '92', subject_id: 'C9', name: 'Chemistry', type: 'Theory' },
       ],
       '17/8': [{ subject_group_subjects_id: '171', subject_id: 'M17', name: 'Mathematics', type: 'Theory' }],

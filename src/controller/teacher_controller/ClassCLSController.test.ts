@@ -7,6 +7,7 @@ import { registry } from '../../platform/registry';
 import { box, openBox } from '../../platform/stores';
 import { snackbars } from '../../platform/ui/snackbar';
 import { upload } from '../../platform/upload';
+import type { DropDownItem } from '../../model/DropDownItem';
 import { ClassCLSController } from './ClassCLSController';
 import { TeacherHomeWorkController } from './TeacherHomeWorkController';
 
@@ -47,9 +48,16 @@ const bodies = (path: string) => server.control.requestsTo(path).map((r) => r.bo
 const failures = () => snackbars.snacks.map((s) => [s.text, s.style]);
 const file = { name: 'fractions worksheet.pdf', content: new Blob(['%PDF worksheet']) };
 
+/** The item of that label in a drop-down's list (the nth of equal labels). */
+function pick(items: readonly DropDownItem[], label: string, nth = 0): DropDownItem {
+  const found = items.filter((i) => i.label === label)[nth];
+  if (!found) throw new Error(`no item ${label}`);
+  return found;
+}
+
 /** The choice as the drop-downs hold it. */
 const choice = (c: ClassCLSController) => ({
-  chosen: [c.chosenClass, c.chosenSection, c.chosenSubject],
+  chosen: [c.chosenClass?.label ?? null, c.chosenSection?.label ?? null, c.chosenSubject?.label ?? null],
   ids: [c.classId, c.sectionId, c.subjectId],
   lists: [c.sectionNameList, c.subjectNameList],
 });
@@ -57,9 +65,9 @@ const choice = (c: ClassCLSController) => ({
 /** Class 7, section A, and a subject, chosen in turn. */
 async function chooseSeven(c: ClassCLSController, section = 'A', subject = 'English'): Promise<void> {
   await c.classListapi();
-  await c.classSectionapi('Class 7');
-  await c.classSubjectapi(section);
-  c.chooseSubject(subject);
+  await c.classSectionapi(pick(c.classItems, 'Class 7'));
+  await c.classSubjectapi(pick(c.sectionItems, section));
+  c.chooseSubject(pick(c.subjectItems, subject));
 }
 
 describe('ClassCLSController choices', () => {
@@ -75,39 +83,49 @@ describe('ClassCLSController choices', () => {
     expect(server.control.log()).toEqual([]);
   });
 
-  it('finds each id by the exact name chosen and sets none that nobody chose', async () => {
+  it('sends the id of the item picked, beside rows of the same name or of another case', async () => {
     const c = new ClassCLSController();
     await c.classListapi();
     expect(c.classLoaded).toBe(true);
     expect(c.classNameList.slice(-4)).toEqual(['Class 5', 'Class 7', 'Class 9', 'CLASS 7']);
 
-    await c.classSectionapi('Class 7');
+    await c.classSectionapi(pick(c.classItems, 'Class 7'));
     expect(c.sectionNameList).toEqual(['A', 'B', 'a']);
     // Loading the sections picks none of them.
     expect(choice(c).ids).toEqual(['7', '', '']);
 
-    await c.classSubjectapi('a');
-    await c.classSubjectapi('A');
+    await c.classSubjectapi(pick(c.sectionItems, 'a'));
+    await c.classSubjectapi(pick(c.sectionItems, 'A'));
     expect(c.subjectNameList).toEqual(['Mathematics', 'English', 'ENGLISH']);
     expect(choice(c).ids).toEqual(['7', '1', '']);
-
-    c.chooseSubject('ENGLISH');
+    c.chooseSubject(pick(c.subjectItems, 'ENGLISH'));
     expect(choice(c).ids).toEqual(['7', '1', 'E7L']);
-    c.chooseSubject('english');
-    expect(choice(c).ids).toEqual(['7', '1', '']);
 
-    await c.classSectionapi('CLASS 7');
+    await c.classSectionapi(pick(c.classItems, 'CLASS 7'));
+    await c.classSectionapi(pick(c.classItems, 'Class 9'));
+    await c.classSubjectapi(pick(c.sectionItems, 'C'));
+    // A theory and a practical of one name: each choice keeps its own row's id.
+    expect(c.subjectNameList).toEqual(['Physics', 'Physics', 'Chemistry']);
+    c.chooseSubject(pick(c.subjectItems, 'Physics', 0));
+    expect(c.subjectId).toBe('P9');
+    c.chooseSubject(pick(c.subjectItems, 'Physics', 1));
+    expect(c.subjectId).toBe('P9L');
     expect(bodies(SECTIONS)).toEqual([
       '{"company_key":"DEMOKEY123","class_id":"7"}',
       '{"company_key":"DEMOKEY123","class_id":"17"}',
+      '{"company_key":"DEMOKEY123","class_id":"9"}',
     ]);
     expect(bodies(SUBJECTS)).toEqual([
       '{"company_key":"DEMOKEY123","class_id":"7","section_id":"6"}',
       '{"company_key":"DEMOKEY123","class_id":"7","section_id":"1"}',
+      '{"company_key":"DEMOKEY123","class_id":"9","section_id":"4"}',
     ]);
   });
 
-  it('takes the last of two rows with the chosen name', async () => {
+  it.each([
+    [0, '7'],
+    [1, '70'],
+  ])('sends the id of class %i of two of one name', async (nth, id) => {
     server.control.setNextReply(CLASSES, {
       json: {
         status: true,
@@ -119,8 +137,8 @@ describe('ClassCLSController choices', () => {
     });
     const c = new ClassCLSController();
     await c.classListapi();
-    await c.classSectionapi('Class 7');
-    expect(c.classId).toBe('70');
+    await c.classSectionapi(pick(c.classItems, 'Class 7', nth));
+    expect(bodies(SECTIONS)).toEqual([`{"company_key":"DEMOKEY123","class_id":"${id}"}`]);
   });
 
   it('clears the section and subject when a class is chosen, and the subject when a section is', async () => {
@@ -135,7 +153,7 @@ describe('ClassCLSController choices', () => {
       ],
     });
 
-    await c.classSubjectapi('B');
+    await c.classSubjectapi(pick(c.sectionItems, 'B'));
     expect(choice(c)).toEqual({
       chosen: ['Class 7', 'B', null],
       ids: ['7', '2', ''],
@@ -143,7 +161,7 @@ describe('ClassCLSController choices', () => {
     });
 
     server.control.setNextReply(SECTIONS, { delayOnly: true, delayMs: 50 });
-    const nine = c.classSectionapi('Class 9');
+    const nine = c.classSectionapi(pick(c.classItems, 'Class 9'));
     // Nothing of class 7 can be picked while class 9's sections load.
     expect(choice(c)).toEqual({ chosen: ['Class 9', null, null], ids: ['9', '', ''], lists: [[], []] });
     expect(c.sectionLoaded).toBe(false);
@@ -159,16 +177,16 @@ describe('ClassCLSController choices', () => {
     const c = new ClassCLSController();
     await c.classListapi();
     server.control.setNextReply(SECTIONS, { delayOnly: true, delayMs: 150 });
-    const seven = c.classSectionapi('Class 7');
-    await c.classSectionapi('Class 5');
+    const seven = c.classSectionapi(pick(c.classItems, 'Class 7'));
+    await c.classSectionapi(pick(c.classItems, 'Class 5'));
     await seven;
     expect([c.classId, c.sectionNameList, c.sectionLoaded]).toEqual(['5', ['B'], true]);
 
-    await c.classSectionapi('Class 7');
+    await c.classSectionapi(pick(c.classItems, 'Class 7'));
     server.control.setNextReply(SUBJECTS, { delayOnly: true, delayMs: 150 });
-    const sectionA = c.classSubjectapi('A');
+    const sectionA = c.classSubjectapi(pick(c.sectionItems, 'A'));
     // A new class makes the subjects of the earlier one's section stale.
-    await c.classSectionapi('Class 9');
+    await c.classSectionapi(pick(c.classItems, 'Class 9'));
     await sectionA;
     expect([c.subjectNameList, c.subjectLoaded, c.classSubjectModel]).toEqual([[], true, null]);
   });
@@ -178,12 +196,12 @@ describe('ClassCLSController choices', () => {
     class: (c) => c.classListapi(),
     section: async (c) => {
       await c.classListapi();
-      await c.classSectionapi('Class 7');
+      await c.classSectionapi(pick(c.classItems, 'Class 7'));
     },
     subject: async (c) => {
       await c.classListapi();
-      await c.classSectionapi('Class 7');
-      await c.classSubjectapi('A');
+      await c.classSectionapi(pick(c.classItems, 'Class 7'));
+      await c.classSubjectapi(pick(c.sectionItems, 'A'));
     },
   };
   const paths: Record<Level, string> = { class: CLASSES, section: SECTIONS, subject: SUBJECTS };
@@ -213,12 +231,11 @@ describe('ClassCLSController choices', () => {
     },
   );
 
-  it('asks for no subjects of a section that is not in the list', async () => {
+  it('asks for no subjects before a class is chosen', async () => {
     const c = new ClassCLSController();
     await c.classListapi();
-    await c.classSectionapi('Class 7');
-    await c.classSubjectapi('Z');
-    expect([c.sectionId, c.subjectLoaded, bodies(SUBJECTS)]).toEqual(['', true, []]);
+    await c.classSubjectapi({ label: 'A', id: '1' });
+    expect([c.classId, c.subjectLoaded, bodies(SUBJECTS)]).toEqual(['', true, []]);
   });
 });
 
@@ -258,7 +275,7 @@ describe('ClassCLSController.HomeworkAddListapi', () => {
       'no section',
       async (c) => {
         await c.classListapi();
-        await c.classSectionapi('Class 7');
+        await c.classSectionapi(pick(c.classItems, 'Class 7'));
       },
       '2026-11-03',
       '2026-11-10',
@@ -268,7 +285,7 @@ describe('ClassCLSController.HomeworkAddListapi', () => {
       'no subject',
       async (c) => {
         await chooseSeven(c);
-        await c.classSubjectapi('A');
+        await c.classSubjectapi(pick(c.sectionItems, 'A'));
       },
       '2026-11-03',
       '2026-11-10',
@@ -310,9 +327,9 @@ describe('ClassCLSController.HomeworkAddListapi', () => {
     const c = new ClassCLSController();
     await chooseSeven(c);
     server.control.setNextReply(CREATE, { delayOnly: true, delayMs: 100 });
-    const first = c.HomeworkAddListapi('2026-11-03', '2026-11-10', 'd', file, 'English');
+    const first = c.HomeworkAddListapi('2026-11-03', '2026-11-10', 'd', file, c.chosenSubject);
     expect(c.homeworkSaving).toBe(true);
-    expect(await c.HomeworkAddListapi('2026-11-03', '2026-11-10', 'd', file, 'English')).toBe(false);
+    expect(await c.HomeworkAddListapi('2026-11-03', '2026-11-10', 'd', file, c.chosenSubject)).toBe(false);
     expect(await first).toBe(true);
     expect(server.control.requestsTo(CREATE)).toHaveLength(1);
     expect(server.control.state.staffHomework.created).toHaveLength(1);

@@ -1,4 +1,5 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import type { DropDownItem } from '../../model/DropDownItem';
 import { ClassListModel } from '../../model/Teacher_model/homework/ClassListModel';
 import { ClassSectionModel } from '../../model/Teacher_model/homework/ClassSectionModel';
 import { ClassSubjectModel } from '../../model/Teacher_model/homework/ClassSubjectModel';
@@ -17,9 +18,6 @@ const SECTIONS = '/staffwebservices/classsection';
 const SUBJECTS = '/staffwebservices/getSubjectByClassSection';
 const CREATE = '/homework/homeworkcreate';
 
-/** The three levels of the choice, each with its drop-down. */
-export type ChoiceLevel = 'class' | 'section' | 'subject';
-
 /** The homework creation's status counts as accepted when its text is "true" (true or "true"). */
 function statusTextIsTrue(json: unknown): boolean {
   return (
@@ -36,12 +34,13 @@ function failureText(result: RequestResult<unknown>): string | null {
 
 /**
  * The cascading class, section and subject choice of the homework screens, and the homework
- * creation. A screen passes the chosen name; the controller finds its row's id. An id is set only by
- * a choice: choosing a class clears the section and subject, choosing a section clears the subject,
- * and a reply that answers an earlier choice is dropped. Every loading flag ends on every outcome.
+ * creation. The drop-downs list items that carry their rows' ids, and a choice is the item picked,
+ * so two rows of one name (two "Physics" subjects, a theory and a practical) each send their own id.
+ * Choosing a class clears the section and subject, choosing a section clears the subject, and a
+ * reply that answers an earlier choice is dropped. Every loading flag ends on every outcome.
  */
 export class ClassCLSController {
-  /** The class list the class names come from. */
+  /** The class list the class items come from. */
   classListModel: ClassListModel | null = null;
   /** The sections of the chosen class. */
   classSectionModel: ClassSectionModel | null = null;
@@ -52,16 +51,14 @@ export class ClassCLSController {
   subjectLoaded = true;
   /** A homework creation is being sent; further taps on SAVE are ignored meanwhile. */
   homeworkSaving = false;
-  classNameList: string[] = [];
-  sectionNameList: string[] = [];
-  subjectNameList: string[] = [];
-  classId = '';
-  sectionId = '';
-  subjectId = '';
-  /** The names chosen, which the drop-downs show; null before a choice. */
-  chosenClass: string | null = null;
-  chosenSection: string | null = null;
-  chosenSubject: string | null = null;
+  /** The classes, the chosen class's sections and their subjects, in reply order, each with its id. */
+  classItems: DropDownItem[] = [];
+  sectionItems: DropDownItem[] = [];
+  subjectItems: DropDownItem[] = [];
+  /** The items chosen, which the drop-downs show; null before a choice. */
+  chosenClass: DropDownItem | null = null;
+  chosenSection: DropDownItem | null = null;
+  chosenSubject: DropDownItem | null = null;
   readonly teacherHomeWorkController: TeacherHomeWorkController;
 
   private readonly classSequence = new Sequence();
@@ -71,6 +68,15 @@ export class ClassCLSController {
   constructor() {
     this.teacherHomeWorkController = registry.put(new TeacherHomeWorkController());
     makeAutoObservable<this, 'classSequence' | 'sectionSequence' | 'subjectSequence'>(this, {
+      classListModel: observableRef,
+      classSectionModel: observableRef,
+      classSubjectModel: observableRef,
+      classItems: observableRef,
+      sectionItems: observableRef,
+      subjectItems: observableRef,
+      chosenClass: observableRef,
+      chosenSection: observableRef,
+      chosenSubject: observableRef,
       teacherHomeWorkController: false,
       classSequence: false,
       sectionSequence: false,
@@ -78,27 +84,31 @@ export class ClassCLSController {
     });
   }
 
-  /**
-   * The id of the row whose name equals the chosen text exactly (same characters, same case); when
-   * several do, the last one's; null when none does. The one place where a drop-down's choice
-   * becomes an id.
-   */
-  idOfChoice(level: ChoiceLevel, chosen: string): string | null {
-    let id: string | null = null;
-    switch (level) {
-      case 'class':
-        for (const row of this.classListModel?.response ?? []) if (row.name === chosen) id = row.id;
-        break;
-      case 'section':
-        for (const row of this.classSectionModel?.response ?? []) {
-          if (row.sectionName === chosen) id = row.sectionId;
-        }
-        break;
-      case 'subject':
-        for (const row of this.classSubjectModel?.response ?? []) if (row.name === chosen) id = row.subjectId;
-        break;
-    }
-    return id;
+  /** The id of the chosen class; "" before a choice. */
+  get classId(): string {
+    return this.chosenClass?.id ?? '';
+  }
+
+  /** The id of the chosen section; "" before a choice (and after a new class choice). */
+  get sectionId(): string {
+    return this.chosenSection?.id ?? '';
+  }
+
+  /** The id of the chosen subject; "" before a choice (and after a new section choice). */
+  get subjectId(): string {
+    return this.chosenSubject?.id ?? '';
+  }
+
+  get classNameList(): string[] {
+    return this.classItems.map((i) => i.label);
+  }
+
+  get sectionNameList(): string[] {
+    return this.sectionItems.map((i) => i.label);
+  }
+
+  get subjectNameList(): string[] {
+    return this.subjectItems.map((i) => i.label);
   }
 
   /** The days a homework or submission date can be picked from, today. */
@@ -109,7 +119,6 @@ export class ClassCLSController {
   /** A new creation screen starts with nothing chosen (the class list stays until it is reloaded). */
   clearChoices(): void {
     this.chosenClass = null;
-    this.classId = '';
     this.clearSection();
   }
 
@@ -126,7 +135,7 @@ export class ClassCLSController {
       if (result.kind === 'stale') return;
       if (result.kind === 'ok') {
         this.classListModel = result.model;
-        this.classNameList = result.model.response.map((r) => r.name);
+        this.classItems = result.model.response.map((r) => ({ label: r.name, id: r.id }));
       } else {
         this.reportFailure(CLASSES, result);
       }
@@ -134,12 +143,10 @@ export class ClassCLSController {
     });
   }
 
-  /** The class chosen by its name: its sections are loaded; the section and subject start again. */
-  async classSectionapi(className: string): Promise<void> {
-    this.chosenClass = className;
-    this.classId = this.idOfChoice('class', className) ?? '';
+  /** A class is chosen: its sections are loaded; the section and subject start again. */
+  async classSectionapi(choice: DropDownItem): Promise<void> {
+    this.chosenClass = choice;
     this.clearSection();
-    if (this.classId === '') return;
     this.sectionLoaded = false;
     const result = await request({
       path: SECTIONS,
@@ -152,7 +159,7 @@ export class ClassCLSController {
       if (result.kind === 'stale') return;
       if (result.kind === 'ok') {
         this.classSectionModel = result.model;
-        this.sectionNameList = result.model.response.map((r) => r.sectionName);
+        this.sectionItems = result.model.response.map((r) => ({ label: r.sectionName, id: r.sectionId }));
       } else {
         this.reportFailure(SECTIONS, result);
       }
@@ -160,10 +167,9 @@ export class ClassCLSController {
     });
   }
 
-  /** The section chosen by its name: its subjects are loaded; the subject starts again. */
-  async classSubjectapi(sectionName: string): Promise<void> {
-    this.chosenSection = sectionName;
-    this.sectionId = this.idOfChoice('section', sectionName) ?? '';
+  /** A section of the chosen class is chosen: its subjects are loaded; the subject starts again. */
+  async classSubjectapi(choice: DropDownItem): Promise<void> {
+    this.chosenSection = choice;
     this.clearSubject();
     if (this.classId === '' || this.sectionId === '') return;
     this.subjectLoaded = false;
@@ -178,7 +184,7 @@ export class ClassCLSController {
       if (result.kind === 'stale') return;
       if (result.kind === 'ok') {
         this.classSubjectModel = result.model;
-        this.subjectNameList = result.model.response.map((r) => r.name);
+        this.subjectItems = result.model.response.map((r) => ({ label: r.name, id: r.subjectId }));
       } else {
         this.reportFailure(SUBJECTS, result);
       }
@@ -186,15 +192,15 @@ export class ClassCLSController {
     });
   }
 
-  /** The subject chosen by its name. */
-  chooseSubject(subjectName: string): void {
-    this.chosenSubject = subjectName;
-    this.subjectId = this.idOfChoice('subject', subjectName) ?? '';
+  /** A subject of the chosen section is chosen. */
+  chooseSubject(choice: DropDownItem): void {
+    this.chosenSubject = choice;
   }
 
   /**
-   * Creates a homework for the chosen class, section and subject, with its two dates (year-month-day),
-   * its description and its file. A missing choice, date or file is asked for and nothing is sent.
+   * Creates a homework for the chosen class and section and the given subject (the item picked),
+   * with its two dates (year-month-day), its description and its file. A missing choice, date or
+   * file is asked for and nothing is sent.
    * Gives true when the back end took it; then the homework list is asked for again. A call while
    * one is being sent sends nothing and gives false. On any failure a message shows and the caller
    * keeps what was entered.
@@ -204,16 +210,16 @@ export class ClassCLSController {
     submitDate: string | null,
     description: string,
     file: PickedFile | null,
-    subjectName: string | null,
+    subject: DropDownItem | null,
   ): Promise<boolean> {
     if (this.homeworkSaving) return false;
-    this.subjectId = subjectName === null ? '' : (this.idOfChoice('subject', subjectName) ?? '');
+    const subjectId = subject?.id ?? '';
     const missing =
       this.classId === ''
         ? 'Please Select Class'
         : this.sectionId === ''
           ? 'Please Select Section'
-          : this.subjectId === ''
+          : subjectId === ''
             ? 'Please Select Subject'
             : !homeworkDate
               ? 'Please Select HomeWork Date'
@@ -232,7 +238,7 @@ export class ClassCLSController {
         ['staff_id', schoolData.text('staff_id')],
         ['class_id', this.classId],
         ['section_id', this.sectionId],
-        ['subject_id', this.subjectId],
+        ['subject_id', subjectId],
         ['homework_date', homeworkDate ?? ''],
         ['submit_date', submitDate ?? ''],
         ['description', description],
@@ -259,9 +265,8 @@ export class ClassCLSController {
   private clearSection(): void {
     this.sectionSequence.invalidate();
     this.chosenSection = null;
-    this.sectionId = '';
     this.classSectionModel = null;
-    this.sectionNameList = [];
+    this.sectionItems = [];
     this.sectionLoaded = true;
     this.clearSubject();
   }
@@ -269,9 +274,8 @@ export class ClassCLSController {
   private clearSubject(): void {
     this.subjectSequence.invalidate();
     this.chosenSubject = null;
-    this.subjectId = '';
     this.classSubjectModel = null;
-    this.subjectNameList = [];
+    this.subjectItems = [];
     this.subjectLoaded = true;
   }
 

@@ -13,8 +13,13 @@ const TEACHER_TIME_TABLE = '/staffwebservices/getteacherTimeTable';
 export class TeacherTimeTableController {
   /** A list whose only item is the last decoded reply (HTTP 200). */
   timeTableRaw: unknown[] = [];
-  /** True once a request has ended (a reply, or none: then "No Record" shows). */
+  /** True once a request has ended (a reply, or none). */
   timeTableLoaded = false;
+  /**
+   * The latest request brought no reply (not HTTP 200, no connection, not JSON): without a week
+   * held the screen says "something Wrong", where an empty week says "No Record".
+   */
+  timeTableFailed = false;
   /** False when the chosen day has no periods. */
   timeTableHasData = true;
 
@@ -55,8 +60,9 @@ export class TeacherTimeTableController {
     });
     if (result.kind === 'stale') return;
     runInAction(() => {
-      // A request that brought no reply keeps the week held, if any; else "No Record" shows.
+      // A request that brought no reply keeps the week held, if any.
       if (result.kind === 'ok' || result.kind === 'refused') this.timeTableRaw = [result.json];
+      this.timeTableFailed = result.kind === 'failed';
       this.timeTableLoaded = true;
       this.timeTableHasData = true;
     });

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import type { DropDownItem } from '../../model/DropDownItem';
 import { logLine } from '../../platform/log';
 import { registry } from '../../platform/registry';
 import { describeResult, rawJson, request, Sequence } from '../../platform/request';
@@ -70,13 +71,13 @@ export class TeacherclassTimeTableController {
   }
 
   /**
-   * Asks for the week of the class and section of those names (the last row of an equal name gives
-   * the id). A reply with "status" true ends the spinner two seconds later; a refusal or a request
-   * that brought no reply ends it at once with "No Record Found".
+   * Asks for the week of the class and section chosen, by the ids of the rows picked. A reply with
+   * "status" true ends the spinner two seconds later; a refusal or a request that brought no reply
+   * ends it at once with "No Record Found".
    */
-  async TeacherclassTimeTableapi(className: string, sectionName: string): Promise<void> {
-    this.classId = this.classLists.idOfChoice('class', className) ?? this.classId;
-    this.sectionId = this.classLists.idOfChoice('section', sectionName) ?? this.sectionId;
+  async TeacherclassTimeTableapi(classChoice: DropDownItem, sectionChoice: DropDownItem): Promise<void> {
+    this.classId = classChoice.id;
+    this.sectionId = sectionChoice.id;
     this.shownLater?.cancel();
     this.shownLater = null;
     this.timeTableLoaded = false;

@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type NextReply, type RunningTestServer } from '../../../testserver/server';
+import type { DropDownItem } from '../../model/DropDownItem';
 import { ExamResultModel } from '../../model/Teacher_model/ExamResultModel';
 import { overrideConfig } from '../../platform/config';
 import { registry } from '../../platform/registry';
@@ -44,20 +45,36 @@ afterEach(() => {
 const bodies = (path: string) => server.control.requestsTo(path).map((r) => r.bodyText);
 const subjectsOf = (periods: { subjectName: string }[] | null) => periods?.map((p) => p.subjectName) ?? null;
 
+/** The item of that label in a drop-down's list (the nth of equal labels). */
+function pick(items: readonly DropDownItem[], label: string, nth = 0): DropDownItem {
+  const found = items.filter((i) => i.label === label)[nth];
+  if (!found) throw new Error(`no item ${label}`);
+  return found;
+}
+
+/** Asks for the week of the class and section of those labels, as the screen's drop-downs pick them. */
+function weekOf(tt: TeacherclassTimeTableController, className: string, section: string, nth = 0) {
+  const lists = tt.classLists;
+  return tt.TeacherclassTimeTableapi(
+    pick(lists.classItems, className),
+    pick(lists.sectionItems, section, nth),
+  );
+}
+
 /** The class time table with class 6's sections loaded, as the screen's choices leave it. */
 async function classSix(): Promise<TeacherclassTimeTableController> {
   const lists = registry.put(new ClassCLSController());
   const tt = registry.put(new TeacherclassTimeTableController());
   expect(tt.classLists).toBe(lists);
   await lists.classListapi();
-  await lists.classSectionapi('6');
+  await lists.classSectionapi(pick(lists.classItems, '6'));
   return tt;
 }
 
 describe('TeacherclassTimeTableController', () => {
   it('sends the ids of the names chosen, and shows a week with "status" true two seconds after it', async () => {
     const tt = await classSix();
-    const asked = tt.TeacherclassTimeTableapi('6', 'A');
+    const asked = weekOf(tt, '6', 'A');
     expect(tt.timeTableLoaded).toBe(false);
     await asked;
     expect(bodies(CLASS_TIME_TABLE)).toEqual([
@@ -79,16 +96,35 @@ describe('TeacherclassTimeTableController', () => {
   ])('%s ends the spinner at once with no data', async (_what, reply) => {
     const tt = await classSix();
     server.control.setNextReply(CLASS_TIME_TABLE, reply);
-    await tt.TeacherclassTimeTableapi('6', 'A');
+    await weekOf(tt, '6', 'A');
     expect([tt.timeTableLoaded, tt.timeTableHasData]).toEqual([true, false]);
+  });
+
+  it('sends the id of the section picked of two of one name', async () => {
+    server.control.setNextReply('/staffwebservices/classsection', {
+      json: {
+        status: true,
+        response: [
+          { section_id: '21', section_name: 'A' },
+          { section_id: '22', section_name: 'A' },
+        ],
+      },
+    });
+    const tt = await classSix();
+    await weekOf(tt, '6', 'A', 1);
+    await weekOf(tt, '6', 'A', 0);
+    expect(bodies(CLASS_TIME_TABLE)).toEqual([
+      '{"company_key":"DEMOKEY123","class_id":"11","section_id":"22"}',
+      '{"company_key":"DEMOKEY123","class_id":"11","section_id":"21"}',
+    ]);
   });
 
   it('a class change drops the held week and a reply still out for the earlier class', async () => {
     const tt = await classSix();
-    await tt.TeacherclassTimeTableapi('6', 'A');
+    await weekOf(tt, '6', 'A');
     vi.advanceTimersByTime(WEEK_SHOWN_AFTER_MS);
     server.control.setNextReply(CLASS_TIME_TABLE, { delayOnly: true, delayMs: 200 });
-    const late = tt.TeacherclassTimeTableapi('6', 'B');
+    const late = weekOf(tt, '6', 'B');
     tt.dropWeek();
     await late;
     vi.advanceTimersByTime(WEEK_SHOWN_AFTER_MS);
@@ -101,8 +137,8 @@ describe('TeacherclassTimeTableController', () => {
     const lists = registry.put(new ClassCLSController());
     const tt = registry.put(new TeacherclassTimeTableController());
     await lists.classListapi();
-    await lists.classSectionapi('Nursery');
-    await tt.TeacherclassTimeTableapi('Nursery', 'Rose');
+    await lists.classSectionapi(pick(lists.classItems, 'Nursery'));
+    await weekOf(tt, 'Nursery', 'Rose');
     vi.advanceTimersByTime(WEEK_SHOWN_AFTER_MS);
     expect(bodies(CLASS_TIME_TABLE)).toEqual([
       '{"company_key":"DEMOKEY123","class_id":"12","section_id":"23"}',
@@ -129,21 +165,22 @@ describe('TeacherTimeTableController', () => {
     ]);
   });
 
-  it.each<[string, NextReply | null, string]>([
-    ['a reply without "result"', null, '302'],
+  it.each<[string, NextReply | null, string, boolean]>([
+    ['a reply without "result"', null, '302', false],
     [
       'a reply whose "response" is not an object',
       { json: { status: true, message: '', response: [] } },
       '301',
+      false,
     ],
-    ['HTTP 500', { httpStatus: 500 }, '301'],
-    ['a body that is not JSON', { notJson: true }, '301'],
-  ])('%s ends the spinner with no week (“No Record”)', async (_what, reply, staffId) => {
+    ['HTTP 500', { httpStatus: 500 }, '301', true],
+    ['a body that is not JSON', { notJson: true }, '301', true],
+  ])('%s ends the spinner with no week, failed or empty', async (_what, reply, staffId, failed) => {
     box('schoolData').put('staff_id', staffId);
     if (reply) server.control.setNextReply(TEACHER_TIME_TABLE, reply);
     const tt = registry.put(new TeacherTimeTableController());
     await tt.loadOwnWeek();
-    expect([tt.timeTableLoaded, tt.hasWeek]).toEqual([true, false]);
+    expect([tt.timeTableLoaded, tt.hasWeek, tt.timeTableFailed]).toEqual([true, false, failed]);
   });
 
   it('a failed refresh keeps the week held', async () => {
@@ -152,6 +189,7 @@ describe('TeacherTimeTableController', () => {
     server.control.setNextReply(TEACHER_TIME_TABLE, { httpStatus: 500 });
     await tt.loadOwnWeek();
     expect(subjectsOf(tt.periodsOf(0))).toEqual(['Mathematics', 'Physics']);
+    expect(tt.hasWeek).toBe(true);
   });
 });
 

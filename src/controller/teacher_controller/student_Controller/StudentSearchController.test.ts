@@ -60,6 +60,13 @@ describe('StudentSearchController', () => {
     expect([c.tableLoaded, c.noRecord]).toEqual([true, false]);
   });
 
+  it('labels a listing’s rows with the class and section as chosen, not in capitals', async () => {
+    const c = await searchWith('Nursery');
+    await c.classSectiontInfoapi(section(c, 'Rose'));
+    expect(c.studentInfo?.response.map((r) => [r.className, r.section])).toEqual([['Nursery', 'Rose']]);
+    expect(rows(c).map((r) => r[2])).toEqual(['Nursery/Rose']);
+  });
+
   it('searches by name; each row shows its own class and section', async () => {
     const c = await searchWith('8');
     await c.classSectiontInfoapi(section(c, 'A'));

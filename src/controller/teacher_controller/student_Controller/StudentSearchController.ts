@@ -56,10 +56,9 @@ export class StudentSearchController {
    * section in capitals; a listed row's, the class and section chosen for the listing.
    */
   classOf(row: StudentRow): string {
-    if (row.className !== null || row.section !== null) {
-      return `${(row.className ?? '').toUpperCase()}/${(row.section ?? '').toUpperCase()}`;
-    }
-    return this.listed ? `${this.listed.classLabel}/${this.listed.sectionLabel}` : '';
+    // A listing's reply may carry each row's class and section too; the labels chosen win there.
+    if (this.listed) return `${this.listed.classLabel}/${this.listed.sectionLabel}`;
+    return `${(row.className ?? '').toUpperCase()}/${(row.section ?? '').toUpperCase()}`;
   }
 
   /** A section of the chosen class is chosen: its students are listed. */

@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { useCallback, useEffect, useId, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { dayText } from '../../../controller/teacher_controller/homeworkDateRange';
@@ -11,6 +11,7 @@ import { siteFileUrl } from '../../../platform/urls';
 import { useController } from '../../../platform/useController';
 import { AppBar, useAutomaticBack } from '../../../Widgets/AppBar';
 import { ButtonWidget } from '../../../Widgets/ButtonWidget';
+import { GrowingList } from '../../../Widgets/GrowingList';
 import { Loadable, type LoadState } from '../../../Widgets/Loadable';
 import { Spinner } from '../../../Widgets/Spinner';
 import { DownloadIcon } from '../../homework/homeworkIcons';
@@ -52,7 +53,7 @@ class Ticks {
 interface StudentLineProps {
   row: StudentRow;
   ticked: boolean;
-  onTick: (ticked: boolean) => void;
+  onTick: (index: number, studentId: string, ticked: boolean) => void;
   downloads: DownloadState;
   index: number;
 }
@@ -66,9 +67,13 @@ const StudentLine = observer(function StudentLine({
 }: StudentLineProps) {
   const pdfDownload = () => void downloads.start(index, siteFileUrl(row.document));
   return (
-    <li className="teacher-evaluation-line">
+    <>
       <label className="teacher-evaluation-student">
-        <input type="checkbox" checked={ticked} onChange={(e) => onTick(e.target.checked)} />
+        <input
+          type="checkbox"
+          checked={ticked}
+          onChange={(e) => onTick(index, row.studentId, e.target.checked)}
+        />
         <span className="teacher-evaluation-name">{row.studentName}</span>
       </label>
       {downloads.showsProgress(index) ? (
@@ -86,7 +91,7 @@ const StudentLine = observer(function StudentLine({
           <DownloadIcon className="teacher-evaluation-download-icon" />
         </button>
       )}
-    </li>
+    </>
   );
 });
 
@@ -108,6 +113,12 @@ export const EvaluatehomeWork = Object.assign(
     );
     const [evaluationDate, setEvaluationDate] = useState<Date | null>(null);
     const [ticks, setTicks] = useState(() => new Ticks());
+    // One handler for every line, so that a tick draws again only the line it changed.
+    const onTick = useCallback(
+      (index: number, studentId: string, ticked: boolean) =>
+        setTicks((t) => t.toggle(index, studentId, ticked)),
+      [],
+    );
 
     useEffect(() => {
       void homework.homeworkevaluationapi(homeworkId);
@@ -157,18 +168,22 @@ export const EvaluatehomeWork = Object.assign(
                 failureText={homework.evaluationFailure === 'failed' ? 'something Wrong' : 'No Record Found'}
               >
                 {() => (
-                  <ul className="teacher-evaluation-lines">
-                    {(homework.evaluationModel?.response ?? []).map((row, i) => (
+                  // A screenful of students at a time, however many the homework has.
+                  <GrowingList
+                    className="teacher-evaluation-lines"
+                    itemClassName="teacher-evaluation-line"
+                    items={homework.evaluationModel?.response ?? []}
+                    itemKey={(row, i) => `${row.studentId}-${i}`}
+                    renderItem={(row, i) => (
                       <StudentLine
-                        key={`${row.studentId}-${i}`}
                         row={row}
                         index={i}
                         ticked={ticks.flags[i] === true}
-                        onTick={(v) => setTicks((t) => t.toggle(i, row.studentId, v))}
+                        onTick={onTick}
                         downloads={downloads}
                       />
-                    ))}
-                  </ul>
+                    )}
+                  />
                 )}
               </Loadable>
             </div>

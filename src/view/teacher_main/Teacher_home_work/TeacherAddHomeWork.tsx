@@ -67,9 +67,9 @@ export const TeacherAddHomeWork = Object.assign(
       if (created) navigator.remove(entry);
     };
 
-    const classHint = cls.chosenClass ?? 'Select Class';
-    const sectionHint = cls.chosenSection ?? 'Select Section';
-    const subjectHint = cls.chosenSubject ?? 'Select Subject';
+    const classHint = cls.chosenClass?.label ?? 'Select Class';
+    const sectionHint = cls.chosenSection?.label ?? 'Select Section';
+    const subjectHint = cls.chosenSubject?.label ?? 'Select Subject';
     return (
       <div className="teacher-homework-page">
         <AppBar title="Add Home Work" onBack={onBack} />
@@ -80,29 +80,29 @@ export const TeacherAddHomeWork = Object.assign(
               <Caption text="Class" />
               <DropDownWidget
                 hint={classHint}
-                items={cls.classNameList}
+                items={cls.classItems}
                 loaded={cls.classLoaded}
                 expanded
                 ariaLabel={`Class: ${classHint}`}
-                onChange={(name) => void cls.classSectionapi(name)}
+                onChange={(item) => void cls.classSectionapi(item)}
               />
               <Caption text="Section" />
               <DropDownWidget
                 hint={sectionHint}
-                items={cls.sectionNameList}
+                items={cls.sectionItems}
                 loaded={cls.sectionLoaded}
                 expanded
                 ariaLabel={`Section: ${sectionHint}`}
-                onChange={(name) => void cls.classSubjectapi(name)}
+                onChange={(item) => void cls.classSubjectapi(item)}
               />
               <Caption text="Subject Group" />
               <DropDownWidget
                 hint={subjectHint}
-                items={cls.subjectNameList}
+                items={cls.subjectItems}
                 loaded={cls.subjectLoaded}
                 expanded
                 ariaLabel={`Subject Group: ${subjectHint}`}
-                onChange={(name) => cls.chooseSubject(name)}
+                onChange={(item) => cls.chooseSubject(item)}
               />
               <Caption text="HomeWork Date" htmlFor={ids.homework} />
               <DateField

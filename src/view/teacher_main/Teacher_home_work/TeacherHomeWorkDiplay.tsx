@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { MyDateFormat } from '../../../constant/MyDateFormat';
@@ -9,6 +9,7 @@ import { type IsoDate, writeDate } from '../../../platform/json';
 import { nav } from '../../../platform/navigation';
 import { useController } from '../../../platform/useController';
 import { AppBar, useAutomaticBack } from '../../../Widgets/AppBar';
+import { GrowingList } from '../../../Widgets/GrowingList';
 import { MoreVertIcon } from '../../../Widgets/icons';
 import { Loadable, type LoadState } from '../../../Widgets/Loadable';
 import './TeacherHomeWork.css';
@@ -16,10 +17,17 @@ import './TeacherHomeWork.css';
 /** A date as the list shows it: day-month-year. */
 const shown = (d: IsoDate) => MyDateFormat.dateformatmethod1(writeDate(d));
 
-function HomeworkLine({ row, onEvaluate }: { row: HomeworkRow; onEvaluate: () => void }) {
+/** One homework's line; drawn again only when its row changes, however long the list grows. */
+const HomeworkLine = memo(function HomeworkLine({
+  row,
+  homework,
+}: {
+  row: HomeworkRow;
+  homework: TeacherHomeWorkController;
+}) {
   const hwkDate = shown(row.homeworkDate);
   return (
-    <li className="teacher-homework-line">
+    <>
       <span className="teacher-homework-class">{`${row.className} ${row.section}`}</span>
       <span className="teacher-homework-hwk">{hwkDate}</span>
       <span className="teacher-homework-sbn">{shown(row.submitDate)}</span>
@@ -28,21 +36,24 @@ function HomeworkLine({ row, onEvaluate }: { row: HomeworkRow; onEvaluate: () =>
         type="button"
         className="teacher-homework-action"
         aria-label={`Evaluate ${row.subjectName || 'homework'} of ${hwkDate}`}
-        onClick={onEvaluate}
+        onClick={() => homework.openEvaluation(row.id)}
       >
         <MoreVertIcon className="teacher-homework-action-icon" />
       </button>
-    </li>
+    </>
   );
-}
+});
 
+/** The lines, a screenful at a time: a list of thousands costs a page of lines per step. */
 const HomeworkLines = observer(function HomeworkLines({ homework }: { homework: TeacherHomeWorkController }) {
   return (
-    <ul className="teacher-homework-lines">
-      {(homework.teacherHomeWorkModel?.response ?? []).map((row, i) => (
-        <HomeworkLine key={`${row.id}-${i}`} row={row} onEvaluate={() => homework.openEvaluation(row.id)} />
-      ))}
-    </ul>
+    <GrowingList
+      className="teacher-homework-lines"
+      itemClassName="teacher-homework-line"
+      items={homework.teacherHomeWorkModel?.response ?? []}
+      itemKey={(row, i) => `${row.id}-${i}`}
+      renderItem={(row) => <HomeworkLine row={row} homework={homework} />}
+    />
   );
 });
 

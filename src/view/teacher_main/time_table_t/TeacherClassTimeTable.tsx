@@ -7,7 +7,7 @@ import { TeacherclassTimeTableController } from '../../../controller/teacher_con
 import { useController } from '../../../platform/useController';
 import { AppBar, useAutomaticBack } from '../../../Widgets/AppBar';
 import { DayTiles } from '../../../Widgets/DayTiles';
-import { DropDownWidget } from '../../../Widgets/DropDownWidget';
+import { DropDownWidget, type DropDownItem } from '../../../Widgets/DropDownWidget';
 import { useDayChoice, type DayTiming } from '../../../Widgets/useDayChoice';
 import { PeriodPanel } from './PeriodPanel';
 import './StaffTimeTable.css';
@@ -44,7 +44,7 @@ export const TeacherClassTimeTable = Object.assign(
     const classLists = useController(() => new ClassCLSController());
     const timeTable = useController(() => new TeacherclassTimeTableController());
     const onBack = useAutomaticBack();
-    const [classText, setClassText] = useState('Select Class');
+    const [classChoice, setClassChoice] = useState<DropDownItem | null>(null);
     const [sectionText, setSectionText] = useState('Select Section');
     const days = useDayChoice({
       periodsOf: (index) => timeTable.periodsOf(index),
@@ -57,18 +57,19 @@ export const TeacherClassTimeTable = Object.assign(
       void classLists.classListapi();
     }, [classLists]);
 
-    const chooseClass = (name: string) => {
-      setClassText(name);
+    const chooseClass = (item: DropDownItem) => {
+      setClassChoice(item);
       // The earlier class's section and week go with it.
       setSectionText('Select Section');
       timeTable.dropWeek();
       days.clear();
-      void classLists.classSectionapi(name);
+      void classLists.classSectionapi(item);
     };
 
-    const chooseSection = (name: string) => {
-      setSectionText(name);
-      void timeTable.TeacherclassTimeTableapi(classText, name);
+    const chooseSection = (item: DropDownItem) => {
+      if (classChoice === null) return;
+      setSectionText(item.label);
+      void timeTable.TeacherclassTimeTableapi(classChoice, item);
       days.chooseTodayLater();
     };
 
@@ -81,8 +82,8 @@ export const TeacherClassTimeTable = Object.assign(
               <Choice caption="Class">
                 <DropDownWidget
                   droph="5vh"
-                  hint={classText}
-                  items={classLists.classNameList}
+                  hint={classChoice?.label ?? 'Select Class'}
+                  items={classLists.classItems}
                   loaded={classLists.classLoaded}
                   expanded={false}
                   ariaLabel="Class"
@@ -93,7 +94,7 @@ export const TeacherClassTimeTable = Object.assign(
                 <DropDownWidget
                   droph="5vh"
                   hint={sectionText}
-                  items={classLists.sectionNameList}
+                  items={classLists.sectionItems}
                   loaded={classLists.sectionLoaded}
                   expanded={false}
                   ariaLabel="Section"

@@ -54,7 +54,7 @@ export const TeacherTimeTable = Object.assign(
           {!timeTable.timeTableLoaded ? (
             <Spinner className="staff-tt-progress" color="#fff" />
           ) : !timeTable.hasWeek ? (
-            <p className="staff-tt-no-week">No Record</p>
+            <p className="staff-tt-no-week">{timeTable.timeTableFailed ? 'something Wrong' : 'No Record'}</p>
           ) : (
             <div className="staff-tt-body">
               <DayTiles chosen={days.chosen} onChoose={days.choose} />
