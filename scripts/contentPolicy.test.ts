@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { readConfig } from '../src/platform/config';
+import { buildSettingErrors, type BuildEnv } from './buildSettings';
 import { contentPolicy } from './contentPolicy';
 
 /** The policy's directives, each with its sources. */
@@ -71,5 +73,43 @@ describe('contentPolicy', () => {
       ]),
     );
     expect(p['script-src']).not.toContain('https://school.example');
+  });
+
+  const everySetting: BuildEnv = {
+    VITE_SITE_BASE_URL: 'https://school.example/sub/',
+    VITE_PLACEHOLDER_AVATAR_URL: 'https://cdn.example/p.png',
+    VITE_MAPS_API_KEY: 'key',
+    VITE_DIRECTIONS_URL: 'https://directions.example/json',
+    VITE_GATEWAY_ORDERS_URL: 'https://orders.example/v1/orders',
+    VITE_ANIMATION_HOST_URL: 'https://files.example/anim/',
+  };
+
+  it.each<[string, BuildEnv]>([
+    ['production', {}],
+    ['start', { VITE_GATEWAY_ORDERS_URL: '/gateway/v1/orders' }],
+    ['production', everySetting],
+    [
+      'android',
+      {
+        VITE_SITE_BASE_URL: 'https://school.example/',
+        VITE_PLACEHOLDER_AVATAR_URL: 'https://school.example/p.png',
+      },
+    ],
+    ['android', everySetting],
+  ])('lets in every address the app takes from the %s settings %j', (mode, env) => {
+    expect(buildSettingErrors(env, mode)).toEqual([]);
+    const appOrigin = 'https://localhost';
+    const p = directives(contentPolicy(env, mode, appOrigin));
+    const own = mode === 'android' ? appOrigin : "'self'";
+    // An address without an origin of its own is the page's: the app's origin must be let in.
+    const allowedBy = (directive: string, address: string) =>
+      p[directive].includes(address.startsWith('/') ? own : new URL(address).origin);
+    const c = readConfig(env);
+    for (const address of [c.apiBaseUrl, c.gatewayOrdersUrl, c.directionsUrl, c.animationHostUrl]) {
+      expect(allowedBy('connect-src', address), address).toBe(true);
+    }
+    for (const address of [c.placeholderAvatarUrl, c.siteBaseUrl]) {
+      expect(allowedBy('img-src', address), address).toBe(true);
+    }
   });
 });

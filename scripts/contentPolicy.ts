@@ -22,6 +22,9 @@ const SELF = "'self'";
 const CHECKOUT_SCRIPT_HOST = 'https://checkout.razorpay.com';
 const CHECKOUT_FRAME_HOSTS = ['https://api.razorpay.com', CHECKOUT_SCRIPT_HOST];
 
+// The orders endpoint the app posts to when no setting names another (src/platform/config.ts).
+const GATEWAY_ORDERS_DEFAULT = 'https://api.razorpay.com/v1/orders';
+
 const MAPS_SCRIPT_HOST = 'https://maps.googleapis.com';
 const MAPS_IMAGE_HOSTS = [
   'https://*.googleapis.com',
@@ -62,7 +65,7 @@ export function contentPolicy(env: BuildEnv, mode: string, appOrigin = 'https://
 
   const site = originOf(env.VITE_SITE_BASE_URL);
   const placeholder = originOf(env.VITE_PLACEHOLDER_AVATAR_URL);
-  const orders = originOf(env.VITE_GATEWAY_ORDERS_URL);
+  const orders = originOf(env.VITE_GATEWAY_ORDERS_URL?.trim() || GATEWAY_ORDERS_DEFAULT);
   const directions = originOf(env.VITE_DIRECTIONS_URL);
   const animations = originOf(env.VITE_ANIMATION_HOST_URL);
 
