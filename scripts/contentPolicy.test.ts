@@ -22,6 +22,8 @@ describe('contentPolicy', () => {
       expect(p['script-src']).not.toContain("'unsafe-inline'");
       expect(p['script-src']).not.toContain("'unsafe-eval'");
       expect(p['object-src']).toEqual(["'none'"]);
+    // The school's logo is an address the back end gives, on any https host.
+    expect(p['img-src']).toContain('https:');
     },
   );
 

@@ -9,8 +9,8 @@
  *   stack answers any address under that origin (`/_capacitor_http_interceptor_?u=…` fetches any
  *   URL), so 'self' would let a script in from anywhere. The Android checkout is native: no gateway
  *   script or frame.
- * - Both load the maps service's script (maps.googleapis.com) on the route map; its tiles, icons,
- *   fonts and requests come from the service's hosts, and its vector map runs workers from blob: URLs.
+ * - Both load the maps service's script (maps.googleapis.com) on the route map; its fonts and
+ *   requests come from the service's hosts, and its vector map runs workers from blob: URLs.
  * - 'wasm-unsafe-eval' lets the QR decoder and the vehicle animation compile their WebAssembly.
  * - Styles allow inline ones: Ionic's components write style elements and attributes, and the page's
  *   splash is drawn by an inline stylesheet before any file arrives.
@@ -26,12 +26,6 @@ const CHECKOUT_FRAME_HOSTS = ['https://api.razorpay.com', CHECKOUT_SCRIPT_HOST];
 const GATEWAY_ORDERS_DEFAULT = 'https://api.razorpay.com/v1/orders';
 
 const MAPS_SCRIPT_HOST = 'https://maps.googleapis.com';
-const MAPS_IMAGE_HOSTS = [
-  'https://*.googleapis.com',
-  'https://*.gstatic.com',
-  'https://*.google.com',
-  'https://*.googleusercontent.com',
-];
 const MAPS_CONNECT_HOSTS = ['https://*.googleapis.com', 'https://*.gstatic.com', 'https://*.google.com'];
 const MAPS_STYLE_HOST = 'https://fonts.googleapis.com';
 const MAPS_FONT_HOST = 'https://fonts.gstatic.com';
@@ -77,8 +71,10 @@ export function contentPolicy(env: BuildEnv, mode: string, appOrigin = 'https://
     ],
     ['style-src', sources(files, "'unsafe-inline'", MAPS_STYLE_HOST)],
     ['font-src', sources(files, MAPS_FONT_HOST)],
-    // Photos and files come from the site root; a picked file is previewed from a blob: URL.
-    ['img-src', sources(files, site ?? own, placeholder, animations, 'data:', 'blob:', MAPS_IMAGE_HOSTS)],
+    // Photos come from the site root (over http too, in a web build of an http back end), but the
+    // school's logo is an address the back end chooses, and the map's tiles come from the maps
+    // service's hosts: pictures come from any https host. A picture runs no code.
+    ['img-src', sources(files, site ?? own, placeholder, 'data:', 'blob:', 'https:')],
     ['connect-src', sources(own, site, orders, directions, animations, MAPS_CONNECT_HOSTS)],
     ['worker-src', sources(files, 'blob:')],
     ['frame-src', android ? "'none'" : sources(CHECKOUT_FRAME_HOSTS)],
