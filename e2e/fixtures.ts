@@ -35,6 +35,9 @@ interface TestFixtures {
 /** MobX prints its warnings to the console, starting "[MobX]" or "[mobx]" (also "[mobx-react-lite]"). */
 const MOBX_WARNING = /^\[mobx/i;
 
+/** Chromium's console line for anything the page's Content-Security-Policy refused. */
+const CSP_REFUSAL = /violates the following Content Security Policy/;
+
 function matches(problem: string, pattern: RegExp | string): boolean {
   return typeof pattern === 'string' ? problem.includes(pattern) : pattern.test(problem);
 }
@@ -71,6 +74,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       });
       context.on('console', (m) => {
         if (MOBX_WARNING.test(m.text())) seen.push(`MobX warning: ${m.text()}`);
+        // What the page's Content-Security-Policy refuses is only reported on the console.
+        if (CSP_REFUSAL.test(m.text())) seen.push(`CSP refusal: ${m.text()}`);
       });
       await use({ expect: (pattern) => void expected.push(pattern), seen });
 
