@@ -271,6 +271,33 @@ test.describe('exam schedule', () => {
     await openExamList(page);
     await expect(examList(page).getByRole('alert')).toHaveText('something Wrong');
   });
+
+  test('a refused exam list ("No Exam Found") is no exams: an empty list on every screen that shows it', async ({
+    page,
+    server,
+  }) => {
+    server.setNextReply(EXAMS, { statusFalse: 'No Exam Found', sticky: true });
+    await startSignedIn(page, studentSignedIn());
+    const home = topScreen(page, 'HomeScreen');
+    await expect.poll(() => requestBodies(server, EXAMS)).toContain(listBody('101'));
+    await expect(home.getByRole('list', { name: 'Exams' })).toBeVisible();
+    await expect(home.getByRole('list', { name: 'Exams' }).getByRole('button')).toHaveCount(0);
+    const screens: [Locator, (page: Page) => Promise<void>][] = [
+      [home, async () => {}],
+      [examList(page), openExamList],
+      [resultList(page), openResults],
+    ];
+    for (const [screen, open] of screens) {
+      await open(page);
+      const exams = screen.getByRole('list', { name: 'Exams' });
+      await expect(exams).toBeVisible();
+      await expect(exams.getByRole('button')).toHaveCount(0);
+      await expect(screen.getByRole('alert')).toHaveCount(0);
+      await expect(screen.getByRole('progressbar')).toHaveCount(0);
+    }
+    // The exam list screen asked for the list itself, and was refused too.
+    expect(requestBodies(server, EXAMS).length).toBeGreaterThanOrEqual(2);
+  });
 });
 
 test.describe('exam results', () => {

@@ -418,7 +418,7 @@ test.describe('answer upload', () => {
     }
   });
 
-  test('a reply with status false still shows its message and asks for the list again', async ({
+  test('a refused upload shows its message, asks for the list again and keeps what was entered', async ({
     page,
     server,
   }) => {
@@ -430,7 +430,6 @@ test.describe('answer upload', () => {
     await pickAnswerFile(page, 'kavita.txt', 'recording notes');
     await uploadButton(page).click();
     await expect(snack(page, 'Home Work Already Submitted')).toBeVisible();
-    await expect(dialog(page)).toHaveCount(0);
     await expect
       .poll(() => requestBodies(server, HOMEWORK))
       .toEqual([
@@ -438,6 +437,15 @@ test.describe('answer upload', () => {
         '{"company_key":"DEMOKEY123","student_id":"102"}',
       ]);
     expect(server.requestsTo(UPLOAD)[0].fields).toMatchObject({ student_id: '102', homework_id: '21' });
+    // The dialog stays with the texts and the file, so the user can try again.
+    await expect(dialog(page).getByRole('textbox', { name: 'Content Title' })).toHaveValue('Kavita');
+    await expect(dialog(page).getByRole('textbox', { name: 'Description' })).toHaveValue('Read aloud');
+    await expect(dialog(page).getByText('kavita.txt')).toBeVisible();
+    await snack(page, 'Home Work Already Submitted').getByRole('button', { name: 'Close' }).click();
+    await uploadButton(page).click();
+    await expect(snack(page, 'Home Work Upload Successfully')).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+    expect(server.requestsTo(UPLOAD).map((r) => r.fields?.note)).toEqual(['Read aloud', 'Read aloud']);
   });
 
   test('a failed upload keeps the dialog and what was entered; Upload ignores taps while sending', async ({

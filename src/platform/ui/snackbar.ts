@@ -37,6 +37,8 @@ export interface QueuedSnack {
   position: 'top' | 'bottom';
   /** Runs when the user closes the snack bar with its "Close" button. */
   onClose?: () => void;
+  /** The upload snack bar without its running progress line (a result, not work going on). */
+  noProgress?: boolean;
 }
 
 let nextId = 1;
@@ -123,7 +125,7 @@ export function showSnack(
  */
 export function showUploadSnack(
   title: string,
-  opts: { durationMs?: number; onClose?: () => void } = {},
+  opts: { durationMs?: number; onClose?: () => void; noProgress?: boolean } = {},
 ): QueuedSnack {
   return snackbars.enqueue({
     kind: 'upload',
@@ -132,5 +134,6 @@ export function showUploadSnack(
     durationMs: opts.durationMs ?? UPLOAD_SNACK_MS,
     position: 'bottom',
     onClose: opts.onClose,
+    ...(opts.noProgress ? { noProgress: true } : {}),
   });
 }

@@ -12,12 +12,16 @@ import { DownloadState } from '../../platform/services/download';
 import { httpUrl } from '../../platform/urls';
 import { useController } from '../../platform/useController';
 import { AppBar, useAutomaticBack } from '../../Widgets/AppBar';
+import { GrowingList } from '../../Widgets/GrowingList';
 import { Loadable, type LoadState } from '../../Widgets/Loadable';
 import { AnswerDialog } from './AnswerDialog';
 import { AnswerState } from './AnswerState';
 import { DescriptionDialog } from './DescriptionDialog';
 import { HomeWorkCard } from './HomeWorkCard';
 import './HomeWork.css';
+
+/** The cards' column keeps its own spacing, without the marks and indent of a list. */
+const PLAIN_LIST = { margin: 0, listStyle: 'none' } as const;
 
 interface HomeWorkListProps {
   homework: HomeWorkController;
@@ -33,11 +37,16 @@ const HomeWorkList = observer(function HomeWorkList({
   onUpload,
   onDescription,
 }: HomeWorkListProps) {
+  // A long list is drawn a screenful at a time, so its reply never holds the page.
   return (
-    <div className="homework-list">
-      {(homework.model?.response ?? []).map((row, i) => (
+    <GrowingList
+      className="homework-list"
+      style={PLAIN_LIST}
+      aria-label="Home Work"
+      items={homework.model?.response ?? []}
+      itemKey={(row, i) => `${row.id}-${i}`}
+      renderItem={(row, i) => (
         <HomeWorkCard
-          key={`${row.id}-${i}`}
           row={row}
           downloading={downloads.isRunning(i)}
           progressText={downloads.progressText}
@@ -45,8 +54,8 @@ const HomeWorkList = observer(function HomeWorkList({
           onDescription={() => onDescription(row.description)}
           onUpload={() => onUpload(row.id)}
         />
-      ))}
-    </div>
+      )}
+    />
   );
 });
 
