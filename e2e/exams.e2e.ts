@@ -280,8 +280,6 @@ test.describe('exam schedule', () => {
     await startSignedIn(page, studentSignedIn());
     const home = topScreen(page, 'HomeScreen');
     await expect.poll(() => requestBodies(server, EXAMS)).toContain(listBody('101'));
-    await expect(home.getByRole('list', { name: 'Exams' })).toBeVisible();
-    await expect(home.getByRole('list', { name: 'Exams' }).getByRole('button')).toHaveCount(0);
     const screens: [Locator, (page: Page) => Promise<void>][] = [
       [home, async () => {}],
       [examList(page), openExamList],
@@ -289,8 +287,9 @@ test.describe('exam schedule', () => {
     ];
     for (const [screen, open] of screens) {
       await open(page);
-      const exams = screen.getByRole('list', { name: 'Exams' });
-      await expect(exams).toBeVisible();
+      // The list is there, empty (an empty list takes no room).
+      const exams = screen.getByRole('list', { name: 'Exams', includeHidden: true });
+      await expect(exams).toBeAttached();
       await expect(exams.getByRole('button')).toHaveCount(0);
       await expect(screen.getByRole('alert')).toHaveCount(0);
       await expect(screen.getByRole('progressbar')).toHaveCount(0);

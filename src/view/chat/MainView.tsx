@@ -6,14 +6,20 @@ import { nav } from '../../platform/navigation';
 import { useController } from '../../platform/useController';
 import { AppBar, useAutomaticBack } from '../../Widgets/AppBar';
 import { Loadable } from '../../Widgets/Loadable';
-import { ConversationView } from './ConversationView';
+import { MessageList, SendBox } from './ConversationView';
 import { PartnerPane } from './PartnerPane';
 import { SearchUserDialog } from './SearchUserDialog';
 import './chat.css';
 
+/** The send box, drawn again as the user types; it stays whatever the history does. */
+const Draft = observer(function Draft({ screen }: { screen: MainViewController }) {
+  const onChange = useCallback((text: string) => screen.setDraft(text), [screen]);
+  const onSend = useCallback((text: string) => void screen.handleSendPressed(text), [screen]);
+  return <SendBox text={screen.draft} onChange={onChange} onSend={onSend} />;
+});
+
 /** The open conversation, drawn again only when its own values change. */
 const Conversation = observer(function Conversation({ screen }: { screen: MainViewController }) {
-  const onSend = useCallback((text: string) => screen.handleSendPressed(text), [screen]);
   const onPreview = useCallback(
     (id: string, data: PreviewData) => screen.handlePreviewDataFetched(id, data),
     [screen],
@@ -23,17 +29,19 @@ const Conversation = observer(function Conversation({ screen }: { screen: MainVi
   const ownId = screen.user?.id ?? null;
   const partnerName = screen.selectedName;
   return (
-    <Loadable state={screen.historyState} className="chat-conversation-status">
-      {() => (
-        <ConversationView
-          messages={messages}
-          ownId={ownId}
-          partnerName={partnerName}
-          onSend={onSend}
-          onPreviewDataFetched={onPreview}
-        />
-      )}
-    </Loadable>
+    <div className="chat-conversation">
+      <Loadable state={screen.historyState} className="chat-conversation-status">
+        {() => (
+          <MessageList
+            messages={messages}
+            ownId={ownId}
+            partnerName={partnerName}
+            onPreviewDataFetched={onPreview}
+          />
+        )}
+      </Loadable>
+      <Draft screen={screen} />
+    </div>
   );
 });
 

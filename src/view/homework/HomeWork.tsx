@@ -4,6 +4,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { HomeWorkController } from '../../controller/HomeWorkController';
 import { HomeWorkCreateController } from '../../controller/HomeWorkCreateController';
+import type { Response as HomeworkRow } from '../../model/StudentHomeWorkModel';
 import { schoolData } from '../../controller/SchoolData';
 import { StudentProfileController } from '../../controller/StudentProfileController';
 import { nav } from '../../platform/navigation';
@@ -30,7 +31,27 @@ interface HomeWorkListProps {
   onDescription: (description: string) => void;
 }
 
-/** The cards, drawn again when the list or the download's progress changes. */
+/** One card, drawn again when its download's progress changes. */
+const HomeWorkSlot = observer(function HomeWorkSlot({
+  row,
+  index,
+  downloads,
+  onUpload,
+  onDescription,
+}: Omit<HomeWorkListProps, 'homework'> & { row: HomeworkRow; index: number }) {
+  return (
+    <HomeWorkCard
+      row={row}
+      downloading={downloads.isRunning(index)}
+      progressText={downloads.progressText}
+      onDownload={() => void downloads.start(index, httpUrl(row.document))}
+      onDescription={() => onDescription(row.description)}
+      onUpload={() => onUpload(row.id)}
+    />
+  );
+});
+
+/** The cards, drawn again when the list changes. */
 const HomeWorkList = observer(function HomeWorkList({
   homework,
   downloads,
@@ -46,13 +67,12 @@ const HomeWorkList = observer(function HomeWorkList({
       items={homework.model?.response ?? []}
       itemKey={(row, i) => `${row.id}-${i}`}
       renderItem={(row, i) => (
-        <HomeWorkCard
+        <HomeWorkSlot
           row={row}
-          downloading={downloads.isRunning(i)}
-          progressText={downloads.progressText}
-          onDownload={() => void downloads.start(i, httpUrl(row.document))}
-          onDescription={() => onDescription(row.description)}
-          onUpload={() => onUpload(row.id)}
+          index={i}
+          downloads={downloads}
+          onUpload={onUpload}
+          onDescription={onDescription}
         />
       )}
     />
