@@ -381,6 +381,32 @@ test.describe('exam results', () => {
     await expect(marks(page).getByRole('row')).toHaveCount(1);
   });
 
+  test('the marks of 20,000 subjects are drawn a screenful at a time, and more as they are scrolled', async ({
+    page,
+    server,
+  }) => {
+    await asStudent(page, server);
+    await openResults(page);
+    const examResult = Array.from({ length: 20_000 }, (_, i) => ({
+      subject_name: `Subject ${i + 1}`,
+      min_marks: '33',
+      get_marks: '50',
+      max_marks: '100',
+      result: 'Pass',
+    }));
+    server.setNextReply(RESULTS, { json: { status: true, message: 'Result', response: { examResult } } });
+    await resultList(page).getByRole('button', { name: 'Half YearlyTerm 1', exact: true }).click();
+    const rows = marks(page).getByRole('table', { name: 'Marks' }).getByRole('row');
+    await expect(rows.nth(1)).toHaveText(/^Subject 1\s*33\s*50\/100\s*Pass$/);
+    const drawn = await rows.count();
+    expect(drawn).toBeLessThan(100);
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect.poll(() => rows.count()).toBeGreaterThan(drawn);
+    // The page still answers: back leads to the list.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(resultList(page)).toBeVisible();
+  });
+
   test('a pull on the list asks for the exam list again and waits for it', async ({ page, server }) => {
     await asStudent(page, server);
     await openResults(page);

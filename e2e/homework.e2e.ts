@@ -260,6 +260,30 @@ test.describe('homework list', () => {
   });
 });
 
+test('a list of 20,000 homework is drawn a screenful at a time, and more as it is scrolled', async ({
+  page,
+  server,
+}) => {
+  const [first] = server.state.homework.homework['101'];
+  server.state.homework.homework['101'] = Array.from({ length: 20_000 }, (_, i) => ({
+    ...first,
+    id: String(50_000 + i),
+  }));
+  await asStudent(page, server);
+  const cards = screen(page).getByRole('article');
+  await expect(cards.first()).toBeVisible();
+  const drawn = await cards.count();
+  expect(drawn).toBeLessThan(100);
+  await cards.last().scrollIntoViewIfNeeded();
+  await expect.poll(() => cards.count()).toBeGreaterThan(drawn);
+  // The page still answers: a card's description opens.
+  await cards
+    .first()
+    .getByRole('button', { name: /description/i })
+    .click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+});
+
 test.describe('task file download', () => {
   test('shows "Download:Now", then percentages; the file arrives with its name and bytes, a second one beside it', async ({
     page,
