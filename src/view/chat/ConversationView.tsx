@@ -4,6 +4,7 @@ import { format } from 'date-fns';
 import { Virtuoso } from 'react-virtuoso';
 import type { ChatMessage, PreviewData } from '../../controller/MainViewController';
 import { httpUrl } from '../../platform/urls';
+import { Loadable, type LoadState } from '../../Widgets/Loadable';
 import { previewLinkOf, textParts, webLinkPreviews, type LinkPreviews } from './linkPreview';
 
 /** A message text with its links; the text is never read as HTML. */
@@ -200,3 +201,33 @@ export const SendBox = memo(function SendBox({ text, onChange, onSend }: SendBox
     </form>
   );
 });
+
+export interface ConversationViewProps extends MessageListProps {
+  /** The history: on its way, shown, or not to be had. The send box shows in every case. */
+  historyState: LoadState;
+  /** What is typed in the send box. */
+  draft: string;
+  onDraftChange: (text: string) => void;
+  onSend: (text: string) => void;
+}
+
+/**
+ * The conversation: its messages (or, while they load or when they could not be had, a spinner or
+ * "something Wrong" in their place) and under them the send box, so the user can always type.
+ */
+export function ConversationView({
+  historyState,
+  draft,
+  onDraftChange,
+  onSend,
+  ...list
+}: ConversationViewProps) {
+  return (
+    <div className="chat-conversation">
+      <Loadable state={historyState} className="chat-conversation-status">
+        {() => <MessageList {...list} />}
+      </Loadable>
+      <SendBox text={draft} onChange={onDraftChange} onSend={onSend} />
+    </div>
+  );
+}

@@ -5,43 +5,30 @@ import { MainViewController, type PreviewData } from '../../controller/MainViewC
 import { nav } from '../../platform/navigation';
 import { useController } from '../../platform/useController';
 import { AppBar, useAutomaticBack } from '../../Widgets/AppBar';
-import { Loadable } from '../../Widgets/Loadable';
-import { MessageList, SendBox } from './ConversationView';
+import { ConversationView } from './ConversationView';
 import { PartnerPane } from './PartnerPane';
 import { SearchUserDialog } from './SearchUserDialog';
 import './chat.css';
 
-/** The send box, drawn again as the user types; it stays whatever the history does. */
-const Draft = observer(function Draft({ screen }: { screen: MainViewController }) {
-  const onChange = useCallback((text: string) => screen.setDraft(text), [screen]);
-  const onSend = useCallback((text: string) => void screen.handleSendPressed(text), [screen]);
-  return <SendBox text={screen.draft} onChange={onChange} onSend={onSend} />;
-});
-
-/** The open conversation, drawn again only when its own values change. */
+/** The open conversation, drawn again only when its own values (the draft among them) change. */
 const Conversation = observer(function Conversation({ screen }: { screen: MainViewController }) {
   const onPreview = useCallback(
     (id: string, data: PreviewData) => screen.handlePreviewDataFetched(id, data),
     [screen],
   );
-  // Read here, not inside the region's content function, so that this observer follows them.
-  const messages = screen.messages;
-  const ownId = screen.user?.id ?? null;
-  const partnerName = screen.selectedName;
+  const onDraftChange = useCallback((text: string) => screen.setDraft(text), [screen]);
+  const onSend = useCallback((text: string) => void screen.handleSendPressed(text), [screen]);
   return (
-    <div className="chat-conversation">
-      <Loadable state={screen.historyState} className="chat-conversation-status">
-        {() => (
-          <MessageList
-            messages={messages}
-            ownId={ownId}
-            partnerName={partnerName}
-            onPreviewDataFetched={onPreview}
-          />
-        )}
-      </Loadable>
-      <Draft screen={screen} />
-    </div>
+    <ConversationView
+      historyState={screen.historyState}
+      messages={screen.messages}
+      ownId={screen.user?.id ?? null}
+      partnerName={screen.selectedName}
+      onPreviewDataFetched={onPreview}
+      draft={screen.draft}
+      onDraftChange={onDraftChange}
+      onSend={onSend}
+    />
   );
 });
 
