@@ -87,8 +87,9 @@ export class GetexamsSchedule1Controller {
     runInAction(() => {
       if (result.kind === 'ok' || result.kind === 'refused') this.replies = [result.json];
       if (result.kind === 'ok') this.loaded = true;
-      this.refused = result.kind === 'refused';
-      this.failed = result.kind === 'failed' && !this.loaded;
+      // A failure changes nothing that is shown: an earlier list, or an earlier "no exams", stays.
+      if (result.kind !== 'failed') this.refused = result.kind === 'refused';
+      this.failed = result.kind === 'failed' && !this.loaded && !this.refused;
     });
     if (result.kind === 'ok') this.groupid();
     else if (result.kind === 'refused') logLine('invalid cccid');

@@ -379,6 +379,10 @@ describe('GetexamsSchedule1Controller', () => {
     await exams.GetexamsSchedule1api('DEMOKEY123', '102');
     expect([exams.loaded, exams.failed, exams.listState]).toEqual([false, false, 'ready']);
     expect(exams.examSchedule).toEqual([]);
+    // A later request that fails leaves "no exams" shown.
+    server.control.setNextReply(EXAMS, { httpStatus: 500 });
+    await exams.GetexamsSchedule1api('DEMOKEY123', '102');
+    expect(exams.listState).toBe('ready');
     // A caller that waits for a new list shows its progress indicator again.
     exams.setLoaded(false);
     expect(exams.listState).toBe('loading');
