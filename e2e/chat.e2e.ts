@@ -7,6 +7,7 @@ import {
   pauseClock,
   pickChild,
   requestBodies,
+  settle,
   staffSignedIn,
   startSignedIn,
   studentSignedIn,
@@ -247,14 +248,97 @@ test.describe('chat, signed in as the student', () => {
     });
   });
 
-  test('a send the back end does not take is shown as not sent', async ({ page, server }) => {
+  for (const [what, reply] of [
+    ['refuses ("status" "0")', { json: { status: '0', message: 'Message not saved' } }],
+    ['answers HTTP 500', { httpStatus: 500 }],
+  ] as const) {
+    test(`a send the back end ${what} is shown as not sent, and its text stays in the box`, async ({
+      page,
+      server,
+    }) => {
+      await studentChat(page, server);
+      await openConversation(page, 'Rohan Kumar');
+      server.setNextReply(SEND, reply);
+      await sendMessage(page, 'Are you there?');
+      const mine = chatScreen(page)
+        .getByRole('article', { name: 'Your message' })
+        .filter({ hasText: 'Are you there?' });
+      await expect(mine).toContainText('Not sent');
+      await expect(chatScreen(page).getByRole('textbox', { name: 'Message' })).toHaveValue('Are you there?');
+      // Tried again, it goes, and the bubble that was not sent gives way to it.
+      await chatScreen(page).getByRole('button', { name: 'Send' }).click();
+      await expect(mine).toHaveCount(1);
+      await expect(mine).not.toContainText(/Not sent|Sending/);
+      await expect(chatScreen(page).getByRole('textbox', { name: 'Message' })).toHaveValue('');
+      expect(requestBodies(server, SEND).map((b) => JSON.parse(b).message)).toEqual([
+        'Are you there?',
+        'Are you there?',
+      ]);
+    });
+  }
+
+  test('a message is sent as typed; blanks alone are not sent', async ({ page, server }) => {
     await studentChat(page, server);
     await openConversation(page, 'Rohan Kumar');
-    server.setNextReply(SEND, { httpStatus: 500 });
-    await sendMessage(page, 'Are you there?');
-    await expect(
-      chatScreen(page).getByRole('article', { name: 'Your message' }).filter({ hasText: 'Are you there?' }),
-    ).toContainText('Not sent');
+    const box = chatScreen(page).getByRole('textbox', { name: 'Message' });
+    await box.fill('   ');
+    await expect(chatScreen(page).getByRole('button', { name: 'Send' })).toBeDisabled();
+    await box.press('Enter');
+    await sendMessage(page, '  two  blanks ');
+    await expect
+      .poll(() => requestBodies(server, SEND).map((b) => JSON.parse(b).message))
+      .toEqual(['  two  blanks ']);
+  });
+
+  test('the send box stays while a history loads and after it failed, and keeps its text across partners', async ({
+    page,
+    server,
+  }) => {
+    await studentChat(page, server);
+    const screen = chatScreen(page);
+    const box = screen.getByRole('textbox', { name: 'Message' });
+    server.setNextReply(HISTORY, { hang: true });
+    await partner(page, 'Rohan Kumar').click();
+    await expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await box.fill('Good evening, sir');
+    await expect(box).toBeVisible();
+
+    server.setNextReply(HISTORY, { httpStatus: 500 });
+    await partner(page, 'Sunita Rao').click();
+    await expect(screen.getByRole('alert')).toHaveText('something Wrong');
+    await expect(box).toHaveValue('Good evening, sir');
+
+    await partner(page, 'Priya Verma').click();
+    await expect(screen.getByRole('article')).toHaveCount(1);
+    await expect(box).toHaveValue('Good evening, sir');
+    await screen.getByRole('button', { name: 'Send' }).click();
+    await expect
+      .poll(() => requestBodies(server, SEND).map((b) => JSON.parse(b).chat_connection_id))
+      .toEqual(['503']);
+  });
+
+  test('a sent message keeps its time when the next history replaces it', async ({ page, server }) => {
+    await studentChat(page, server);
+    // What the start asked for is answered before time jumps on.
+    await settle(page);
+    const at = new Date('2026-01-05T15:28:10+05:30');
+    await page.clock.pauseAt(at);
+    server.setNow(at);
+    await openConversation(page, 'Rohan Kumar', { paused: true });
+    await page.clock.runFor(2100);
+    await sendMessage(page, 'See you at half past three');
+    const mine = chatScreen(page)
+      .getByRole('article', { name: 'Your message' })
+      .filter({ hasText: 'See you at half past three' });
+    await runUntilShown(page, mine);
+    await expect(mine.locator('.chat-meta')).toHaveText('15:28');
+    await expect.poll(() => requestBodies(server, SEND)).toHaveLength(1);
+    await expect(mine).not.toContainText('Sending');
+    await pollOnce(page, server);
+    await expect(mine).toHaveCount(1);
+    // The history's record, written on the school's clock, is read as the phone's local time.
+    expect(server.state.messaging.messages.at(-1)).toMatchObject({ created_at: '2026-01-05 15:28:10' });
+    await expect(mine.locator('.chat-meta')).toHaveText('15:28');
   });
 
   test('after leaving the screen no request is sent for 15 seconds', async ({ page, server }) => {

@@ -275,6 +275,32 @@ test.describe('exam schedule', () => {
     await openExamList(page);
     await expect(examList(page).getByRole('alert')).toHaveText('something Wrong');
   });
+
+  test('a refused exam list ("No Exam Found") is no exams: an empty list on every screen that shows it', async ({
+    page,
+    server,
+  }) => {
+    server.setNextReply(EXAMS, { statusFalse: 'No Exam Found', sticky: true });
+    await startSignedIn(page, studentSignedIn());
+    const home = topScreen(page, 'HomeScreen');
+    await expect.poll(() => requestBodies(server, EXAMS)).toContain(listBody('101'));
+    const screens: [Locator, (page: Page) => Promise<void>][] = [
+      [home, async () => {}],
+      [examList(page), openExamList],
+      [resultList(page), openResults],
+    ];
+    for (const [screen, open] of screens) {
+      await open(page);
+      // The list is there, empty (an empty list takes no room).
+      const exams = screen.getByRole('list', { name: 'Exams', includeHidden: true });
+      await expect(exams).toBeAttached();
+      await expect(exams.getByRole('button')).toHaveCount(0);
+      await expect(screen.getByRole('alert')).toHaveCount(0);
+      await expect(screen.getByRole('progressbar')).toHaveCount(0);
+    }
+    // The exam list screen asked for the list itself, and was refused too.
+    expect(requestBodies(server, EXAMS).length).toBeGreaterThanOrEqual(2);
+  });
 });
 
 test.describe('exam results', () => {
@@ -357,6 +383,32 @@ test.describe('exam results', () => {
     expect(await pullToRefresh(marks(page))).toBe(true);
     expect(server.log().length).toBe(sent);
     await expect(marks(page).getByRole('row')).toHaveCount(1);
+  });
+
+  test('the marks of 20,000 subjects are drawn a screenful at a time, and more as they are scrolled', async ({
+    page,
+    server,
+  }) => {
+    await asStudent(page, server);
+    await openResults(page);
+    const examResult = Array.from({ length: 20_000 }, (_, i) => ({
+      subject_name: `Subject ${i + 1}`,
+      min_marks: '33',
+      get_marks: '50',
+      max_marks: '100',
+      result: 'Pass',
+    }));
+    server.setNextReply(RESULTS, { json: { status: true, message: 'Result', response: { examResult } } });
+    await resultList(page).getByRole('button', { name: 'Half YearlyTerm 1', exact: true }).click();
+    const rows = marks(page).getByRole('table', { name: 'Marks' }).getByRole('row');
+    await expect(rows.nth(1)).toHaveText(/^Subject 1\s*33\s*50\/100\s*Pass$/);
+    const drawn = await rows.count();
+    expect(drawn).toBeLessThan(100);
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect.poll(() => rows.count()).toBeGreaterThan(drawn);
+    // The page still answers: back leads to the list.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(resultList(page)).toBeVisible();
   });
 
   test('a pull on the list asks for the exam list again and waits for it', async ({ page, server }) => {

@@ -204,16 +204,18 @@ test.describe('fees', () => {
     await expect(fees(page).getByRole('button', { name: 'Pay' })).toHaveAttribute('aria-disabled', 'false');
   });
 
-  test.describe('a fee request that fails shows "something Wrong" instead of spinning', () => {
-    for (const [what, reply] of [
-      ['HTTP 500', { httpStatus: 500 }],
-      ['"status" false', { statusFalse: 'Fee Record Not Found' }],
-      ['a body that is not JSON', { notJson: true }],
+  test.describe('a fee request that fails says so instead of spinning', () => {
+    for (const [what, reply, text] of [
+      ['HTTP 500', { httpStatus: 500 }, 'something Wrong'],
+      // A refusal shows the back end's own words.
+      ['"status" false', { statusFalse: 'Fee Record Not Found' }, 'Fee Record Not Found'],
+      ['"status" false without a message', { json: { status: false } }, 'something Wrong'],
+      ['a body that is not JSON', { notJson: true }, 'something Wrong'],
     ] as const) {
       test(what, async ({ page, server }) => {
         server.setNextReply(FEE, reply);
         await asParentWith(page, 'Aarav Shah');
-        await expect(fees(page).getByRole('alert')).toHaveText('something Wrong');
+        await expect(fees(page).getByRole('alert')).toHaveText(text);
         await expect(fees(page).getByRole('progressbar')).toHaveCount(0);
         await expect(fees(page).getByRole('region', { name: 'Student' })).toHaveCount(0);
       });

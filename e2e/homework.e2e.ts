@@ -260,6 +260,30 @@ test.describe('homework list', () => {
   });
 });
 
+test('a list of 20,000 homework is drawn a screenful at a time, and more as it is scrolled', async ({
+  page,
+  server,
+}) => {
+  const [first] = server.state.homework.homework['101'];
+  server.state.homework.homework['101'] = Array.from({ length: 20_000 }, (_, i) => ({
+    ...first,
+    id: String(50_000 + i),
+  }));
+  await asStudent(page, server);
+  const cards = screen(page).getByRole('article');
+  await expect(cards.first()).toBeVisible();
+  const drawn = await cards.count();
+  expect(drawn).toBeLessThan(100);
+  await cards.last().scrollIntoViewIfNeeded();
+  await expect.poll(() => cards.count()).toBeGreaterThan(drawn);
+  // The page still answers: a card's description opens.
+  await cards
+    .first()
+    .getByRole('button', { name: /description/i })
+    .click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+});
+
 test.describe('task file download', () => {
   test('shows "Download:Now", then percentages; the file arrives with its name and bytes, a second one beside it', async ({
     page,
@@ -418,7 +442,7 @@ test.describe('answer upload', () => {
     }
   });
 
-  test('a reply with status false still shows its message and asks for the list again', async ({
+  test('a refused upload shows its message, asks for the list again and keeps what was entered', async ({
     page,
     server,
   }) => {
@@ -430,7 +454,6 @@ test.describe('answer upload', () => {
     await pickAnswerFile(page, 'kavita.txt', 'recording notes');
     await uploadButton(page).click();
     await expect(snack(page, 'Home Work Already Submitted')).toBeVisible();
-    await expect(dialog(page)).toHaveCount(0);
     await expect
       .poll(() => requestBodies(server, HOMEWORK))
       .toEqual([
@@ -438,6 +461,15 @@ test.describe('answer upload', () => {
         '{"company_key":"DEMOKEY123","student_id":"102"}',
       ]);
     expect(server.requestsTo(UPLOAD)[0].fields).toMatchObject({ student_id: '102', homework_id: '21' });
+    // The dialog stays with the texts and the file, so the user can try again.
+    await expect(dialog(page).getByRole('textbox', { name: 'Content Title' })).toHaveValue('Kavita');
+    await expect(dialog(page).getByRole('textbox', { name: 'Description' })).toHaveValue('Read aloud');
+    await expect(dialog(page).getByText('kavita.txt')).toBeVisible();
+    await snack(page, 'Home Work Already Submitted').getByRole('button', { name: 'Close' }).click();
+    await uploadButton(page).click();
+    await expect(snack(page, 'Home Work Upload Successfully')).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+    expect(server.requestsTo(UPLOAD).map((r) => r.fields?.note)).toEqual(['Read aloud', 'Read aloud']);
   });
 
   test('a failed upload keeps the dialog and what was entered; Upload ignores taps while sending', async ({

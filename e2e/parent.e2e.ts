@@ -205,6 +205,10 @@ test.describe("parent's list of children", () => {
     const listed = replyHandled(page, CHILDREN);
     await startSignedIn(page, parentSignedIn({ introcheck: 'true' }), { path: '/' });
     await expect(page.locator('.psl-banner')).toBeVisible();
+    // The banner is the banner picture, as wide as the screen.
+    await expect(page.locator('.psl-banner image')).toHaveAttribute('href', /bannerimage.*\.jpeg$/);
+    const banner = (await page.locator('.psl-banner').boundingBox())!;
+    expect(banner.width).toBe(412);
     await listed;
     await expect(page.getByRole('list', { name: 'Children' }).getByRole('listitem')).toHaveCount(0);
     await page.clock.runFor(5000);

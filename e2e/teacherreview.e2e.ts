@@ -153,6 +153,54 @@ test.describe('teacher review', () => {
     await expect(snack(page, 'Rating Successfully Saved')).toHaveCount(0);
   });
 
+  test('a rating that is not saved says so: the refusal’s message, else "something Wrong"', async ({
+    page,
+    server,
+  }) => {
+    await asStudent(page);
+    await teacher(page).selectOption('Rohan Kumar');
+    await star(page, 4).click();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+    const failure = page.locator('.snackbar');
+    for (const [reply, text] of [
+      [{ json: { status: 'failed', message: 'Rating Not Saved' } }, 'Rating Not Saved'],
+      [{ json: { status: true } }, 'something Wrong'],
+      [{ httpStatus: 500 }, 'something Wrong'],
+      [{ notJson: true as const }, 'something Wrong'],
+    ] as const) {
+      server.setNextReply(RATING, reply);
+      const handled = replyHandled(page, RATING);
+      await submit(page).click();
+      await handled;
+      await expect(failure).toHaveText(text);
+      await expect(submit(page)).toBeVisible();
+      // The snack bar goes, so the next one seen is the next outcome's.
+      await page.clock.runFor(4100);
+      await expect(failure).toHaveCount(0);
+    }
+    // No reply within the time limit.
+    server.setNextReply(RATING, { hang: true });
+    await submit(page).click();
+    await expect(screen(page).getByRole('button', { name: 'Sending' })).toBeVisible();
+    await expect.poll(() => server.heldCount()).toBe(1);
+    await page.clock.runFor(30_000);
+    await expect(failure).toHaveText('something Wrong');
+    await expect(submit(page)).toBeVisible();
+    await expect(screen(page)).toBeVisible();
+    expect(server.state.review.ratings).toEqual([]);
+  });
+
+  test('"Rating Successfully Saved" shows without a progress line', async ({ page }) => {
+    await asStudent(page);
+    await teacher(page).selectOption('Sunita Rao');
+    await star(page, 5).click();
+    await submit(page).click();
+    const saved = page.locator('.queued-snackbar-upload').filter({ hasText: 'Rating Successfully Saved' });
+    await expect(saved).toBeVisible();
+    await expect(saved.locator('.queued-snackbar-progress')).toHaveCount(0);
+    await expect(saved.getByRole('button', { name: 'Close' })).toBeVisible();
+  });
+
   test('a parent’s child: the child’s teachers and the child’s id in the rating', async ({
     page,
     server,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type AriaRole, type CSSProperties, type ReactNode } from 'react';
 import './GrowingList.css';
 
 export interface GrowingListProps<T> {
@@ -10,6 +10,11 @@ export interface GrowingListProps<T> {
   pageSize?: number;
   className?: string;
   itemClassName?: string;
+  /** Inline styles of the list (a screen whose stylesheet was made for a plain box of entries). */
+  style?: CSSProperties;
+  /** Roles in place of list and list item (the rows of a table, say). */
+  role?: AriaRole;
+  itemRole?: AriaRole;
   'aria-label'?: string;
 }
 
@@ -28,6 +33,9 @@ export function GrowingList<T>({
   pageSize = GROWING_PAGE,
   className,
   itemClassName,
+  style,
+  role,
+  itemRole,
   'aria-label': ariaLabel,
 }: GrowingListProps<T>) {
   const [count, setCount] = useState(pageSize);
@@ -54,9 +62,9 @@ export function GrowingList<T>({
   }, [count, more, pageSize]);
 
   return (
-    <ul className={className} aria-label={ariaLabel}>
+    <ul className={className} style={style} role={role} aria-label={ariaLabel}>
       {items.slice(0, count).map((item, i) => (
-        <li key={itemKey(item, i)} className={itemClassName}>
+        <li key={itemKey(item, i)} className={itemClassName} role={itemRole}>
           {renderItem(item, i)}
         </li>
       ))}

@@ -26,6 +26,11 @@ export class FeeController {
    */
   failed = false;
   /**
+   * The back end's "message" when that failure was a refusal ("Fee Record Not Found"); null for
+   * any other failure, which the screen shows as "something Wrong".
+   */
+  refusal: string | null = null;
+  /**
    * The totals the fees screen shows: the current student's, from a reply with "status" true to the
    * screen's latest fetch; null while they are on their way or could not be had.
    */
@@ -50,12 +55,16 @@ export class FeeController {
   /** The fees screen clears the flag (and with it an earlier failure) before it fetches. */
   setLoaded(value: boolean): void {
     this.loaded = value;
-    if (!value) this.failed = false;
+    if (!value) {
+      this.failed = false;
+      this.refusal = null;
+    }
   }
 
   /** Fetches the fee totals of a student; completes with "repage" on every outcome. */
   async Feesapi(studentId: unknown, companyKey: unknown): Promise<string> {
     this.failed = false;
+    this.refusal = null;
     const result = await request({
       path: FEE,
       body: { company_key: companyKey, student_id: studentId },
@@ -72,6 +81,7 @@ export class FeeController {
       }
       if (result.kind === 'ok') this.loaded = true;
       this.failed = !this.loaded;
+      this.refusal = this.failed && result.kind === 'refused' ? result.message?.trim() || null : null;
     });
     if (result.kind !== 'ok') logLine(describeResult(FEE, result));
     return 'repage';
@@ -109,6 +119,11 @@ export class FeeController {
   get screenFailed(): boolean {
     if (this.askedFor !== null) return this.failed;
     return this.current !== null && this.current.studentId === null && this.current.failed;
+  }
+
+  /** The text the fees screen shows when it has nothing to wait for. */
+  get screenFailureText(): string {
+    return (this.askedFor !== null && this.refusal) || 'something Wrong';
   }
 
   private follow(studentId: string | null): void {

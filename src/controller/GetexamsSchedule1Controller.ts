@@ -20,10 +20,15 @@ export class GetexamsSchedule1Controller {
   /** True once a reply with "status" true arrived; callers clear it before a fetch they wait for. */
   loaded = false;
   /**
-   * The latest request ended without a usable list while nothing was shown (no reply, not 200, not
-   * JSON, refused): a screen shows a failure text instead of a progress indicator that never ends.
+   * The latest request ended without a reply to show while nothing was shown (no reply, not 200,
+   * not JSON): a screen shows a failure text instead of a progress indicator that never ends.
    */
   failed = false;
+  /**
+   * The latest reply was a refusal ("No Exam Found"): the student has no exams, which is not a
+   * failure. The held reply has no rows, so the screens show an empty list.
+   */
+  refused = false;
 
   // A reply overtaken by a newer request (another child's, say) is dropped.
   private readonly sequence = new Sequence();
@@ -38,10 +43,22 @@ export class GetexamsSchedule1Controller {
     return scheduleRows(this.replies[0]);
   }
 
-  /** Callers that wait for a new list clear the flag first (and with it an earlier failure). */
+  /**
+   * What the screens that show the list draw: the rows once a list or a refusal came (a refusal
+   * has none), a failure text when nothing usable came, else a progress indicator.
+   */
+  get listState(): 'ready' | 'failed' | 'loading' {
+    if (this.loaded || this.refused) return 'ready';
+    return this.failed ? 'failed' : 'loading';
+  }
+
+  /** Callers that wait for a new list clear the flag first (and with it an earlier outcome). */
   setLoaded(value: boolean): void {
     this.loaded = value;
-    if (!value) this.failed = false;
+    if (!value) {
+      this.failed = false;
+      this.refused = false;
+    }
   }
 
   /** Forgets the held list (another student is being made current). */
@@ -50,6 +67,7 @@ export class GetexamsSchedule1Controller {
     this.replies = [];
     this.loaded = false;
     this.failed = false;
+    this.refused = false;
   }
 
   /**
@@ -69,7 +87,9 @@ export class GetexamsSchedule1Controller {
     runInAction(() => {
       if (result.kind === 'ok' || result.kind === 'refused') this.replies = [result.json];
       if (result.kind === 'ok') this.loaded = true;
-      this.failed = !this.loaded;
+      // A failure changes nothing that is shown: an earlier list, or an earlier "no exams", stays.
+      if (result.kind !== 'failed') this.refused = result.kind === 'refused';
+      this.failed = result.kind === 'failed' && !this.loaded && !this.refused;
     });
     if (result.kind === 'ok') this.groupid();
     else if (result.kind === 'refused') logLine('invalid cccid');

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { describeResult, isRecord, rawJson } from '../platform/request';
+import { describeResult, isRecord, rawJson, statusIsTrue } from '../platform/request';
 import { logLine } from '../platform/log';
 import { registry } from '../platform/registry';
 import type { PickedFile } from '../platform/services/filePicker';
@@ -35,8 +35,9 @@ export class HomeWorkCreateController {
   /**
    * Sends the answer: the text fields in the back end's order, the file as "file", the answer
    * upload's cookie. A reply with HTTP status 200 tells its outcome in its "message", whatever its
-   * "status": the list is asked for again and the message shown, and the result is true. Any other
-   * outcome shows "something Wrong" and gives false, so the dialog keeps what the user entered.
+   * "status": the list is asked for again and the message shown. The result is true when the back
+   * end took the answer ("status" true); a refusal or any other outcome ("something Wrong") gives
+   * false, so the dialog keeps what the user entered for another try.
    */
   async HomeWorkCreateapi(
     companyKey: string,
@@ -73,6 +74,6 @@ export class HomeWorkCreateController {
     }
     void this.homeWorkController.homeworkapi(current.studentId);
     showUploadSnack(messageText(result.json));
-    return true;
+    return statusIsTrue(result.json);
   }
 }

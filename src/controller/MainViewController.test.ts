@@ -262,12 +262,13 @@ describe('MainViewController sending', () => {
     await open(screen, 'Rohan Kumar');
     server.control.clearLog();
     server.control.setNextReply(SEND, { delayOnly: true, delayMs: 300 });
+    // Sent as typed, blanks and all.
     expect(screen.handleSendPressed('  See you in class  ')).toBe(true);
     const sent = screen.messages.at(-1)!;
     expect(sent).toMatchObject({
       author: { id: '21' },
       status: 'sending',
-      text: 'See you in class',
+      text: '  See you in class  ',
       type: 'text',
     });
     expect(sent.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
@@ -280,29 +281,82 @@ describe('MainViewController sending', () => {
       {
         company_key: 'DEMOKEY123',
         chat_connection_id: '501',
-        message: 'See you in class',
+        message: '  See you in class  ',
         chat_to_user: '11',
       },
     ]);
     await tick();
     const last = screen.messages.at(-1)!;
-    expect([last.status, last.text, screen.isOwn(last)]).toEqual(['seen', 'See you in class', true]);
-    expect(screen.messages.filter((m) => m.text === 'See you in class')).toHaveLength(1);
+    expect([last.status, last.text, screen.isOwn(last)]).toEqual(['seen', '  See you in class  ', true]);
+    expect(screen.messages.filter((m) => m.text === '  See you in class  ')).toHaveLength(1);
+  });
+
+  it('sends nothing of blanks alone', async () => {
+    const screen = await chatScreen('S');
+    await open(screen, 'Rohan Kumar');
+    server.control.clearLog();
+    expect(screen.handleSendPressed(' \t ')).toBe(false);
+    await settled();
+    expect(paths()).toEqual([]);
+  });
+
+  it('keeps the draft when another partner is tapped, and empties it once a message goes', async () => {
+    const screen = await chatScreen('S');
+    await open(screen, 'Rohan Kumar');
+    screen.setDraft('Half written');
+    await open(screen, 'Sunita Rao');
+    expect(screen.draft).toBe('Half written');
+    expect(screen.handleSendPressed(screen.draft)).toBe(true);
+    expect(screen.draft).toBe('');
+  });
+
+  it('a message the back end stored though its reply failed shows once, from the history', async () => {
+    const screen = await chatScreen('S');
+    await open(screen, 'Rohan Kumar');
+    // The reply is lost; the back end had stored the message all the same.
+    server.control.setNextReply(SEND, { notJson: true });
+    screen.handleSendPressed('Thank you!');
+    await vi.waitFor(() => expect(screen.messages.at(-1)!.status).toBe('error'));
+    const stored = server.control.state.messaging.messages;
+    stored.push({ ...stored.find((m) => m.id === '9003')!, id: '9200', created_at: '2026-01-05 10:00:00' });
+    await tick();
+    // Anaya's earlier "Thank you!" stays; the new one shows once, from the history.
+    expect(screen.messages.filter((m) => m.text === 'Thank you!').map((m) => [m.id, m.status])).toEqual([
+      ['9003', 'seen'],
+      ['9200', 'seen'],
+    ]);
+  });
+
+  it('a message not sent stays when the next history does not hold it, though an older one has its text', async () => {
+    const screen = await chatScreen('S');
+    await open(screen, 'Rohan Kumar');
+    server.control.setNextReply(SEND, { httpStatus: 500 });
+    screen.handleSendPressed('Thank you!');
+    await vi.waitFor(() => expect(screen.messages.at(-1)!.status).toBe('error'));
+    await tick();
+    expect(screen.messages.at(-1)).toMatchObject({ text: 'Thank you!', status: 'error' });
   });
 
   it.each([
     ['HTTP 500', { httpStatus: 500 }],
     ['a refusal', { json: { status: '0', message: 'No chat found' } }],
-  ])('shows a send that got %s as not sent, keeps it, and polls again', async (_what, reply) => {
+  ])('shows a send that got %s as not sent, keeps it and its text, and polls again', async (_what, reply) => {
     const screen = await chatScreen('S');
     await open(screen, 'Rohan Kumar');
     server.control.setNextReply(SEND, reply);
     screen.handleSendPressed('Lost message');
+    expect(screen.draft).toBe('');
     await vi.waitFor(() => expect(screen.messages.at(-1)!.status).toBe('error'));
+    // The text is back in the send box, for another try.
+    expect(screen.draft).toBe('Lost message');
     server.control.clearLog();
     await tick();
     expect(paths()).toContain(HISTORY);
     expect(screen.messages.at(-1)).toMatchObject({ text: 'Lost message', status: 'error' });
+    // Sent again, it takes the place of the bubble that was not sent.
+    screen.handleSendPressed(screen.draft);
+    await vi.waitFor(() => expect(screen.messages.at(-1)!.status).toBe('sent'));
+    expect(screen.messages.filter((m) => m.text === 'Lost message')).toHaveLength(1);
   });
 });
 

@@ -67,6 +67,14 @@ function messageOf(record: Chatlist, previews: Map<string, PreviewData>): ChatMe
   return message;
 }
 
+/** What is known of a message sent from this screen while it waits for a history to hold it. */
+interface Unconfirmed {
+  /** The history requests numbered up to this one were asked for before the message was sent. */
+  sentAfterRequest: number;
+  /** The ids of the records those histories held: none of them can be this message. */
+  known: Set<string>;
+}
+
 function sameHistory(a: ChatMessage[], b: ChatMessage[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) {
@@ -90,6 +98,11 @@ export class MainViewController {
   readonly studentProfileController: StudentProfileController;
   /** The search dialog's text. */
   searchText = '';
+  /**
+   * What is typed in the send box. It lives here, not in the box, so that it stays while a history
+   * loads or fails and when another partner is tapped, and comes back when a send fails.
+   */
+  draft = '';
   /** The last history reply. */
   chatRecord: GetChatRecordModel | null = null;
   /** The app bar's title: the selected partner's name once one is tapped. */
@@ -125,6 +138,8 @@ export class MainViewController {
   /** Numbers the history requests, so a sent message leaves the outbox once a later history has it. */
   private historyRequests = 0;
   private readonly sentBefore = new Map<string, number>();
+  /** The messages of the outbox by their local id, until a history holds them. */
+  private readonly unconfirmed = new Map<string, Unconfirmed>();
   private sendsRunning = 0;
   private tickRunning = false;
   private closed = false;
@@ -149,6 +164,7 @@ export class MainViewController {
     this.chatAvailable = this.role === 'S' || this.role === 'T';
     makeObservable<MainViewController>(this, {
       searchText: observable,
+      draft: observable,
       title: observable,
       selectedName: observable,
       chatConnectionId: observable,
@@ -158,6 +174,7 @@ export class MainViewController {
       historyState: observable,
       messages: computed,
       setSearchText: action,
+      setDraft: action,
     });
   }
 
@@ -173,6 +190,10 @@ export class MainViewController {
 
   setSearchText(text: string): void {
     this.searchText = text;
+  }
+
+  setDraft(text: string): void {
+    this.draft = text;
   }
 
   /**
@@ -227,6 +248,7 @@ export class MainViewController {
         this.historySequence.invalidate();
         this.chatHistory = [];
         this.outbox = [];
+        this.unconfirmed.clear();
         this.historyState = 'loading';
       }
     });
@@ -284,24 +306,57 @@ export class MainViewController {
     const previews = new Map<string, PreviewData>();
     for (const m of this.chatHistory) if (m.previewData) previews.set(`${m.id}\n${m.text}`, m.previewData);
     const history = result.model.chatlist.map((record) => messageOf(record, previews));
+    const held = this.heldByHistory(result.model.chatlist, number);
     runInAction(() => {
       if (!sameHistory(history, this.chatHistory)) this.chatHistory = history;
-      // A sent message is in every history asked for after the back end took it.
+      // A sent message is in every history asked for after the back end took it; one whose reply
+      // was lost (shown as not sent) is there too when the back end had stored it all the same.
       const confirmed = (m: ChatMessage) =>
-        m.status === 'sent' && number > (this.sentBefore.get(m.id) ?? Infinity);
-      if (this.outbox.some(confirmed)) this.outbox = this.outbox.filter((m) => !confirmed(m));
+        held.has(m.id) || (m.status === 'sent' && number > (this.sentBefore.get(m.id) ?? Infinity));
+      if (this.outbox.some(confirmed)) {
+        for (const m of this.outbox) if (confirmed(m)) this.unconfirmed.delete(m.id);
+        this.outbox = this.outbox.filter((m) => !confirmed(m));
+      }
       this.historyState = 'ready';
     });
   }
 
   /**
-   * The send button. Without a selected partner it says so and sends nothing. Otherwise polling
-   * pauses, the message shows at once as "sending", and it is posted. Gives whether it was sent
-   * (the send box then empties).
+   * The local ids of the outbox messages that a history (request `number`) holds: a record by the
+   * user with the message's text that no history asked for before the send held. A history asked
+   * for before a send only adds to what that message cannot be.
+   */
+  private heldByHistory(records: readonly Chatlist[], number: number): Set<string> {
+    const held = new Set<string>();
+    if (this.unconfirmed.size === 0) return held;
+    const ownId = this.user?.id ?? '';
+    const claimed = new Set<string>();
+    for (const m of this.outbox) {
+      const u = this.unconfirmed.get(m.id);
+      if (!u) continue;
+      if (number <= u.sentAfterRequest) {
+        for (const r of records) u.known.add(r.id);
+        continue;
+      }
+      const record = records.find(
+        (r) => r.chatUserId === ownId && r.message === m.text && !u.known.has(r.id) && !claimed.has(r.id),
+      );
+      if (record) {
+        claimed.add(record.id);
+        held.add(m.id);
+      }
+    }
+    return held;
+  }
+
+  /**
+   * The send button. Without a selected partner it says so and sends nothing; blanks alone are not
+   * sent. Otherwise polling pauses, the message shows at once as "sending", and it is posted as
+   * typed. Gives whether it was sent (the send box then empties). Sending again the text of a
+   * message not sent is its retry: the old bubble goes.
    */
   handleSendPressed(typed: string): boolean {
-    const text = typed.trim();
-    if (text === '' || this.closed) return false;
+    if (typed.trim() === '' || this.closed) return false;
     if (this.selectedName === '') {
       snackbars.show('Please Select User', 'default', DEFAULT_SNACK_MS);
       return false;
@@ -313,17 +368,27 @@ export class MainViewController {
       createdAt: Date.now(),
       id: crypto.randomUUID(),
       status: 'sending',
-      text,
+      text: typed,
       type: 'text',
     };
-    runInAction(() => (this.outbox = [...this.outbox, message]));
-    void this.newMessageApi(this.chatConnectionId, text, this.partnerChatUserId, message.id);
+    this.unconfirmed.set(message.id, {
+      sentAfterRequest: this.historyRequests,
+      known: new Set(this.chatHistory.map((m) => m.id)),
+    });
+    runInAction(() => {
+      const retried = (m: ChatMessage) => m.status === 'error' && m.text === typed;
+      for (const m of this.outbox) if (retried(m)) this.unconfirmed.delete(m.id);
+      this.outbox = [...this.outbox.filter((m) => !retried(m)), message];
+      this.draft = '';
+    });
+    void this.newMessageApi(this.chatConnectionId, typed, this.partnerChatUserId, message.id);
     return true;
   }
 
   /**
    * Posts a message. Its bubble says "sent" or, when the back end did not take it, that it was not
-   * sent; polling resumes on every outcome once no other send is running.
+   * sent; then its text goes back into an empty send box, for another try. Polling resumes on every
+   * outcome once no other send is running.
    */
   async newMessageApi(
     chatConnectionId: string,
@@ -353,6 +418,8 @@ export class MainViewController {
       if (this.outbox.some((m) => m.id === localId)) {
         this.outbox = this.outbox.map((m) => (m.id === localId ? { ...m, status } : m));
       }
+      const stillOpen = !this.closed && this.chatConnectionId === chatConnectionId;
+      if (status === 'error' && stillOpen && this.draft === '') this.draft = text;
     });
     if (this.sendsRunning === 0 && this.selectedName !== '') this.startTimer();
   }

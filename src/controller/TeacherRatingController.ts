@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { describeResult, isRecord, rawJson, request } from '../platform/request';
 import { logLine } from '../platform/log';
+import { showFailure } from '../platform/ui/snackbar';
 
 const PATH = '/teacherwebservices/rating';
 
@@ -30,8 +31,9 @@ export class TeacherRatingController {
 
   /**
    * Sends the rating; "true" when the back end saved it, "false" on every other outcome (a refusal,
-   * another HTTP status, no reply, a body that is not JSON). `idle` is true again whatever happened.
-   * A call while one is running sends nothing and gives "false".
+   * another HTTP status, no reply, a body that is not JSON). `idle` is true again whatever happened,
+   * and a rating that was not saved says so: the back end's "message" for a refusal, else
+   * "something Wrong". A call while one is running sends nothing and gives "false".
    */
   async TeacherRatingapi(
     companyKey: unknown,
@@ -59,6 +61,9 @@ export class TeacherRatingController {
       this.idle = true;
     });
     logLine(describeResult(PATH, result));
+    // The user must be able to tell the rating was not saved, or they would think it was.
+    if (result.kind === 'refused') showFailure(result.message?.trim() || 'something Wrong');
+    else if (result.kind === 'failed' && result.why !== 'aborted') showFailure('something Wrong');
     return result.kind === 'ok' ? 'true' : 'false';
   }
 }

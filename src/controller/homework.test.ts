@@ -136,13 +136,14 @@ describe('HomeWorkCreateController', () => {
   });
 
   it.each([
-    ['status false', { statusFalse: 'Upload Failed' }, 'Upload Failed'],
-    ['no message', { json: { status: true } }, 'null'],
-  ])('with %s still asks for the list again and shows the message as text', async (_what, reply, title) => {
+    // A refusal gives false: the dialog keeps the texts for another try.
+    ['status false', { statusFalse: 'Upload Failed' }, 'Upload Failed', false],
+    ['no message', { json: { status: true } }, 'null', true],
+  ])('with %s still asks for the list again and shows the message as text', async (_what, reply, title, took) => {
     await currentStudent('101');
     const c = registry.put(new HomeWorkCreateController());
     server.control.setNextReply(UPLOAD, reply);
-    expect(await c.HomeWorkCreateapi('DEMOKEY123', 'T', 'N', file, '11')).toBe(true);
+    expect(await c.HomeWorkCreateapi('DEMOKEY123', 'T', 'N', file, '11')).toBe(took);
     await vi.waitFor(() => expect(bodies(HOMEWORK)).toHaveLength(1));
     expect(snackbars.queued.map((s) => s.title)).toEqual([title]);
   });

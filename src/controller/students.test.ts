@@ -360,7 +360,6 @@ describe('GetexamsSchedule1Controller', () => {
 
   it.each<Failure>([
     { what: 'HTTP 500', reply: { httpStatus: 500 } },
-    { what: 'a refusal', reply: { statusFalse: 'No Exam Found' } },
     { what: 'no connection', noServer: true },
   ])(
     'shows the failure, not a progress indicator, when a list waited for fails with $what',
@@ -370,6 +369,22 @@ describe('GetexamsSchedule1Controller', () => {
       expect(await exams.GetexamsSchedule1api('DEMOKEY123', '102')).toBe('repage');
       expect(exams.loaded).toBe(false);
       expect(exams.failed).toBe(true);
+      expect(exams.listState).toBe('failed');
     },
   );
+
+  it('a refusal waited for ("No Exam Found") is an empty list, not a failure', async () => {
+    server.control.setNextReply(EXAMS, { statusFalse: 'No Exam Found' });
+    const exams = registry.put(new GetexamsSchedule1Controller());
+    await exams.GetexamsSchedule1api('DEMOKEY123', '102');
+    expect([exams.loaded, exams.failed, exams.listState]).toEqual([false, false, 'ready']);
+    expect(exams.examSchedule).toEqual([]);
+    // A later request that fails leaves "no exams" shown.
+    server.control.setNextReply(EXAMS, { httpStatus: 500 });
+    await exams.GetexamsSchedule1api('DEMOKEY123', '102');
+    expect(exams.listState).toBe('ready');
+    // A caller that waits for a new list shows its progress indicator again.
+    exams.setLoaded(false);
+    expect(exams.listState).toBe('loading');
+  });
 });

@@ -157,7 +157,7 @@ chatApi.post('/chat/newMessage', (c) => {
     return refused(c, 'No chat found');
   }
   if (typeof body.message !== 'string' || body.message.trim() === '') return refused(c, 'Message is empty');
-  const now = chatTime(new Date());
+  const now = chatTime(c.get('clock').now());
   const first = !m.messages.some((msg) => msg.chat_connection_id === conn.chat_connection_id);
   m.messages.push({
     id: String(m.nextId++),

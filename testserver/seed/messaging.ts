@@ -3,6 +3,7 @@
  * service's own, unlike their school ids), the conversations between them with their messages, and
  * the notifications of students, parents (per child) and staff. `demoMessaging()` builds a fresh copy.
  */
+import { SCHOOL_TIME_ZONE } from '../clock';
 
 /** Someone the chat service knows. */
 export interface SeedChatUser {
@@ -232,14 +233,24 @@ export function demoMessaging(): MessagingState {
   };
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
+// The Swedish locale writes a date and time as "yyyy-MM-dd HH:mm:ss".
+const schoolClock = new Intl.DateTimeFormat('sv-SE', {
+  timeZone: SCHOOL_TIME_ZONE,
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+});
 
-/** A time as the chat service writes it: "yyyy-MM-dd HH:mm:ss", in the server's local time. */
+/**
+ * A time as the chat service writes it: "yyyy-MM-dd HH:mm:ss" without a zone, on the school's
+ * clock (Asia/Kolkata), whatever the time zone of the machine that runs the back end.
+ */
 export function chatTime(at: Date): string {
-  return (
-    `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ` +
-    `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
-  );
+  return schoolClock.format(at);
 }
 
 /**
@@ -249,7 +260,7 @@ export function chatTime(at: Date): string {
 export function fillConversation(state: MessagingState, connectionId: string, count: number): void {
   const connection = state.connections.find((c) => c.chat_connection_id === connectionId);
   if (!connection) throw new Error(`no conversation ${connectionId}`);
-  const start = new Date(2025, 11, 1, 8, 0, 0).getTime();
+  const start = new Date('2025-12-01T08:00:00+05:30').getTime();
   for (let i = 0; i < count; i++) {
     const from = i % 2 === 0 ? connection.chat_user_one : connection.chat_user_two;
     const text =

@@ -96,9 +96,11 @@ function QueuedSnackBar({ snack }: { snack: QueuedSnack }) {
               Close
             </button>
           </div>
-          <div className="queued-snackbar-progress" aria-hidden="true">
-            <span />
-          </div>
+          {snack.noProgress ? null : (
+            <div className="queued-snackbar-progress" aria-hidden="true">
+              <span />
+            </div>
+          )}
         </>
       ) : (
         <div className="queued-snackbar-body">

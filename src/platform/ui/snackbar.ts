@@ -43,6 +43,8 @@ export interface QueuedSnack {
   maxWidthPx?: number;
   /** Whether a sideways swipe dismisses it (the upload snack bar always is). */
   swipe?: boolean;
+  /** The upload snack bar without its running progress line (a result, not work going on). */
+  noProgress?: boolean;
 }
 
 let nextId = 1;
@@ -134,7 +136,7 @@ export function showSnack(
  */
 export function showUploadSnack(
   title: string,
-  opts: { durationMs?: number; onClose?: () => void } = {},
+  opts: { durationMs?: number; onClose?: () => void; noProgress?: boolean } = {},
 ): QueuedSnack {
   return snackbars.enqueue({
     kind: 'upload',
@@ -143,5 +145,6 @@ export function showUploadSnack(
     durationMs: opts.durationMs ?? UPLOAD_SNACK_MS,
     position: 'bottom',
     onClose: opts.onClose,
+    ...(opts.noProgress ? { noProgress: true } : {}),
   });
 }

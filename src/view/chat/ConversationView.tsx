@@ -1,9 +1,10 @@
-import { memo, useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, type FormEvent } from 'react';
 import { IonContent } from '@ionic/react';
 import { format } from 'date-fns';
 import { Virtuoso } from 'react-virtuoso';
 import type { ChatMessage, PreviewData } from '../../controller/MainViewController';
 import { httpUrl } from '../../platform/urls';
+import { Loadable, type LoadState } from '../../Widgets/Loadable';
 import { previewLinkOf, textParts, webLinkPreviews, type LinkPreviews } from './linkPreview';
 
 /** A message text with its links; the text is never read as HTML. */
@@ -100,38 +101,29 @@ export const MessageBubble = memo(function MessageBubble({
   );
 });
 
-export interface ConversationViewProps {
+export interface MessageListProps {
   /** Oldest first: the last message stands at the bottom. */
   messages: ChatMessage[];
   /** The signed-in user's chat-user id in this conversation: messages by it are their own. */
   ownId: string | null;
   partnerName: string;
-  /** The send button: gives whether the text went (the box then empties). */
-  onSend: (text: string) => boolean;
   onPreviewDataFetched: (messageId: string, data: PreviewData) => void;
   previews?: LinkPreviews;
 }
 
 /**
- * The conversation: the messages in a virtualised list (only the rows in view are drawn, so a long
- * history stays light), the user's own on the right, and the send box under it.
+ * The messages in a virtualised list (only the rows in view are drawn, so a long history stays
+ * light), the user's own on the right.
  */
-export const ConversationView = memo(function ConversationView({
+export const MessageList = memo(function MessageList({
   messages,
   ownId,
   partnerName,
-  onSend,
   onPreviewDataFetched,
   previews = webLinkPreviews,
-}: ConversationViewProps) {
-  const [text, setText] = useState('');
+}: MessageListProps) {
   const asked = useRef(new Set<string>()).current;
   const isOwn = useCallback((m: ChatMessage) => ownId !== null && m.author.id === ownId, [ownId]);
-
-  const submit = (e: FormEvent) => {
-    e.preventDefault();
-    if (onSend(text)) setText('');
-  };
 
   const itemContent = useCallback(
     (index: number, m: ChatMessage) => {
@@ -158,38 +150,84 @@ export const ConversationView = memo(function ConversationView({
   );
 
   return (
-    <div className="chat-conversation">
-      <IonContent className="chat-messages" scrollY={false}>
-        {messages.length === 0 ? (
-          <p className="chat-empty">No messages here yet</p>
-        ) : (
-          <Virtuoso
-            className="chat-list"
-            data={messages}
-            computeItemKey={(_, m) => m.id}
-            initialTopMostItemIndex={messages.length - 1}
-            alignToBottom
-            // Stays at the bottom as messages come, and goes there when the user sends one.
-            followOutput={(atBottom) => (atBottom || isOwn(messages[messages.length - 1]) ? 'auto' : false)}
-            itemContent={itemContent}
-          />
-        )}
-      </IonContent>
-      <form className="chat-input" onSubmit={submit}>
-        <input
-          className="chat-input-field"
-          type="text"
-          placeholder="Message"
-          aria-label="Message"
-          value={text}
-          onChange={(e) => setText(e.target.value)}
+    <IonContent className="chat-messages" scrollY={false}>
+      {messages.length === 0 ? (
+        <p className="chat-empty">No messages here yet</p>
+      ) : (
+        <Virtuoso
+          className="chat-list"
+          data={messages}
+          computeItemKey={(_, m) => m.id}
+          initialTopMostItemIndex={messages.length - 1}
+          alignToBottom
+          // Stays at the bottom as messages come, and goes there when the user sends one.
+          followOutput={(atBottom) => (atBottom || isOwn(messages[messages.length - 1]) ? 'auto' : false)}
+          itemContent={itemContent}
         />
-        <button className="chat-send" type="submit" aria-label="Send" disabled={text.trim() === ''}>
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" fill="currentColor" />
-          </svg>
-        </button>
-      </form>
-    </div>
+      )}
+    </IonContent>
   );
 });
+
+export interface SendBoxProps {
+  /** What is typed. */
+  text: string;
+  onChange: (text: string) => void;
+  /** The send button, with the text as typed. */
+  onSend: (text: string) => void;
+}
+
+/** The send box: a text of blanks alone cannot be sent. */
+export const SendBox = memo(function SendBox({ text, onChange, onSend }: SendBoxProps) {
+  const submit = (e: FormEvent) => {
+    e.preventDefault();
+    onSend(text);
+  };
+  return (
+    <form className="chat-input" onSubmit={submit}>
+      <input
+        className="chat-input-field"
+        type="text"
+        placeholder="Message"
+        aria-label="Message"
+        value={text}
+        onChange={(e) => onChange(e.target.value)}
+      />
+      <button className="chat-send" type="submit" aria-label="Send" disabled={text.trim() === ''}>
+        <svg viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" fill="currentColor" />
+        </svg>
+      </button>
+    </form>
+  );
+});
+
+export interface ConversationViewProps extends MessageListProps {
+  /** The history: on its way, shown, or not to be had. The send box shows in every case. */
+  historyState: LoadState;
+  /** What is typed in the send box. */
+  draft: string;
+  onDraftChange: (text: string) => void;
+  onSend: (text: string) => void;
+}
+
+/**
+ * The conversation: its messages (or, while they load or when they could not be had, a spinner or
+ * "something Wrong" in their place) and under them the send box, so the user can always type.
+ */
+export function ConversationView({
+  historyState,
+  draft,
+  onDraftChange,
+  onSend,
+  ...list
+}: ConversationViewProps) {
+  return (
+    <div className="chat-conversation">
+      <Loadable state={historyState} className="chat-conversation-status">
+        {() => <MessageList {...list} />}
+      </Loadable>
+      <SendBox text={draft} onChange={onDraftChange} onSend={onSend} />
+    </div>
+  );
+}

@@ -5,35 +5,30 @@ import { MainViewController, type PreviewData } from '../../controller/MainViewC
 import { nav } from '../../platform/navigation';
 import { useController } from '../../platform/useController';
 import { AppBar, useAutomaticBack } from '../../Widgets/AppBar';
-import { Loadable } from '../../Widgets/Loadable';
 import { ConversationView } from './ConversationView';
 import { PartnerPane } from './PartnerPane';
 import { SearchUserDialog } from './SearchUserDialog';
 import './chat.css';
 
-/** The open conversation, drawn again only when its own values change. */
+/** The open conversation, drawn again only when its own values (the draft among them) change. */
 const Conversation = observer(function Conversation({ screen }: { screen: MainViewController }) {
-  const onSend = useCallback((text: string) => screen.handleSendPressed(text), [screen]);
   const onPreview = useCallback(
     (id: string, data: PreviewData) => screen.handlePreviewDataFetched(id, data),
     [screen],
   );
-  // Read here, not inside the region's content function, so that this observer follows them.
-  const messages = screen.messages;
-  const ownId = screen.user?.id ?? null;
-  const partnerName = screen.selectedName;
+  const onDraftChange = useCallback((text: string) => screen.setDraft(text), [screen]);
+  const onSend = useCallback((text: string) => void screen.handleSendPressed(text), [screen]);
   return (
-    <Loadable state={screen.historyState} className="chat-conversation-status">
-      {() => (
-        <ConversationView
-          messages={messages}
-          ownId={ownId}
-          partnerName={partnerName}
-          onSend={onSend}
-          onPreviewDataFetched={onPreview}
-        />
-      )}
-    </Loadable>
+    <ConversationView
+      historyState={screen.historyState}
+      messages={screen.messages}
+      ownId={screen.user?.id ?? null}
+      partnerName={screen.selectedName}
+      onPreviewDataFetched={onPreview}
+      draft={screen.draft}
+      onDraftChange={onDraftChange}
+      onSend={onSend}
+    />
   );
 });
 

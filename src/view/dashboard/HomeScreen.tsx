@@ -121,7 +121,7 @@ const ExamStrip = observer(function ExamStrip({
   exams: GetexamsSchedule1Controller;
   onOpen: (row: ExamRow) => void;
 }) {
-  const state = exams.loaded ? 'ready' : exams.failed ? 'failed' : 'loading';
+  const state = exams.listState;
   return (
     <Loadable state={state} className="home-exams-loadable">
       {() => (

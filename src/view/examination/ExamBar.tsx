@@ -1,4 +1,5 @@
 import { examTitle } from '../../controller/GetexamsResultController';
+import { GrowingList } from '../../Widgets/GrowingList';
 import { ChevronIcon } from '../../Widgets/schoolIcons';
 import './ExamBar.css';
 
@@ -24,19 +25,25 @@ export function ExamBarList({
   onPick: (row: Record<string, unknown>) => void;
   className?: string;
 }) {
+  // A long list is drawn a screenful at a time, so its reply never holds the page.
   return (
-    <ul className={className} aria-label="Exams">
-      {rows.map((row, i) => {
+    <GrowingList
+      className={className}
+      itemClassName="exam-bar"
+      aria-label="Exams"
+      items={rows}
+      itemKey={(_row, i) => String(i)}
+      renderItem={(row) => {
         const title = examTitle(row);
         return (
-          <li key={i} className="exam-bar">
+          <>
             <button type="button" className="exam-bar-text" onClick={() => onPick(row)}>
               {title}
             </button>
             <ChevronButton up label={`Open ${title}`} onClick={() => onPick(row)} />
-          </li>
+          </>
         );
-      })}
-    </ul>
+      }}
+    />
   );
 }

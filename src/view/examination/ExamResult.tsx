@@ -33,7 +33,7 @@ export const ExamResult = Object.assign(
       if (navigator.top === entry) results.pickExam(row, current.studentId);
     };
 
-    const state = examList.loaded ? 'ready' : examList.failed ? 'failed' : 'loading';
+    const state = examList.listState;
     // Read here, where the screen observes them: the region's content is drawn by the region.
     const rows = examList.examSchedule;
     return (

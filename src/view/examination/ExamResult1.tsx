@@ -7,10 +7,14 @@ import type { ScreenArgs } from '../../platform/screenNames';
 import { useRouteArgs } from '../../platform/NavigatorHost';
 import { useController } from '../../platform/useController';
 import { AppBar, useAutomaticBack } from '../../Widgets/AppBar';
+import { GrowingList } from '../../Widgets/GrowingList';
 import { Loadable } from '../../Widgets/Loadable';
 import { ChevronButton } from './ExamBar';
 import { ExpandableContainer } from './ExpandableContainer';
 import './ExamResult1.css';
+
+/** The rows keep the table's own spacing, without the marks and indent of a list. */
+const PLAIN_LIST = { margin: 0, padding: 0, listStyle: 'none' } as const;
 
 /**
  * The marks table: the header row, then one row per subject in reply order (or, when given, what
@@ -31,10 +35,22 @@ export function ExamResultTable({
         <span role="columnheader">Marks Obtained</span>
         <span role="columnheader">Result</span>
       </div>
-      <div className="marks-rows" role="rowgroup">
-        {placeholder ??
-          rows.map((r, i) => (
-            <div key={i} className="marks-row" role="row">
+      {placeholder !== undefined ? (
+        <div className="marks-rows" role="rowgroup">
+          {placeholder}
+        </div>
+      ) : (
+        // A long reply is drawn a screenful at a time, so it never holds the page.
+        <GrowingList
+          className="marks-rows"
+          style={PLAIN_LIST}
+          role="rowgroup"
+          itemClassName="marks-row"
+          itemRole="row"
+          items={rows}
+          itemKey={(_r, i) => String(i)}
+          renderItem={(r) => (
+            <>
               <span role="cell" className="marks-subject">
                 {r.subjectName}
               </span>
@@ -47,9 +63,10 @@ export function ExamResultTable({
               <span role="cell" className="marks-result">
                 {r.result}
               </span>
-            </div>
-          ))}
-      </div>
+            </>
+          )}
+        />
+      )}
     </div>
   );
 }

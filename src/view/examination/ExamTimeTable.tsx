@@ -8,6 +8,7 @@ import { StudentProfileController } from '../../controller/StudentProfileControl
 import { useRoute } from '../../platform/NavigatorHost';
 import { useController } from '../../platform/useController';
 import { AppBar, useAutomaticBack } from '../../Widgets/AppBar';
+import { GrowingList } from '../../Widgets/GrowingList';
 import { Loadable } from '../../Widgets/Loadable';
 import { CardArrowIcon } from '../../Widgets/schoolIcons';
 import { rowText } from './capitalize';
@@ -16,15 +17,13 @@ import './ExamTimeTable.css';
 /** One exam of the list: its group above its name, and the arrow; a tap opens its schedule. */
 function ExamCard({ row, onOpen }: { row: Record<string, unknown>; onOpen: () => void }) {
   return (
-    <li>
-      <button type="button" className="exam-card" onClick={onOpen}>
-        <span className="exam-card-names">
-          <span>{rowText(row.exam_group_name)}</span>
-          <span>{rowText(row.exam)}</span>
-        </span>
-        <CardArrowIcon className="exam-card-arrow" />
-      </button>
-    </li>
+    <button type="button" className="exam-card" onClick={onOpen}>
+      <span className="exam-card-names">
+        <span>{rowText(row.exam_group_name)}</span>
+        <span>{rowText(row.exam)}</span>
+      </span>
+      <CardArrowIcon className="exam-card-arrow" />
+    </button>
   );
 }
 
@@ -57,7 +56,7 @@ export const ExamTimeTable = Object.assign(
       if (navigator.top === entry) schedule.chooseExam(row);
     };
 
-    const state = examList.loaded ? 'ready' : examList.failed ? 'failed' : 'loading';
+    const state = examList.listState;
     // Read here, where the screen observes them: the region's content is drawn by the region.
     const rows = examList.examSchedule;
     return (
@@ -69,11 +68,14 @@ export const ExamTimeTable = Object.assign(
           </IonRefresher>
           <Loadable state={state} className="exam-list-progress">
             {() => (
-              <ul className="exam-list" aria-label="Exams">
-                {rows.map((row, i) => (
-                  <ExamCard key={i} row={row} onOpen={() => open(row)} />
-                ))}
-              </ul>
+              // A long list is drawn a screenful at a time, so its reply never holds the page.
+              <GrowingList
+                className="exam-list"
+                aria-label="Exams"
+                items={rows}
+                itemKey={(_row, i) => String(i)}
+                renderItem={(row) => <ExamCard row={row} onOpen={() => open(row)} />}
+              />
             )}
           </Loadable>
         </IonContent>

@@ -54,7 +54,7 @@ export const Fees = Object.assign(
           <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
             <IonRefresherContent />
           </IonRefresher>
-          <Loadable state={state} className="fees-loadable">
+          <Loadable state={state} failureText={fees.screenFailureText} className="fees-loadable">
             {() =>
               totals && (
                 <FeesWidget

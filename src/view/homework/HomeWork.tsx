@@ -4,6 +4,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { HomeWorkController } from '../../controller/HomeWorkController';
 import { HomeWorkCreateController } from '../../controller/HomeWorkCreateController';
+import type { Response as HomeworkRow } from '../../model/StudentHomeWorkModel';
 import { schoolData } from '../../controller/SchoolData';
 import { StudentProfileController } from '../../controller/StudentProfileController';
 import { nav } from '../../platform/navigation';
@@ -12,12 +13,16 @@ import { DownloadState } from '../../platform/services/download';
 import { httpUrl } from '../../platform/urls';
 import { useController } from '../../platform/useController';
 import { AppBar, useAutomaticBack } from '../../Widgets/AppBar';
+import { GrowingList } from '../../Widgets/GrowingList';
 import { Loadable, type LoadState } from '../../Widgets/Loadable';
 import { AnswerDialog } from './AnswerDialog';
 import { AnswerState } from './AnswerState';
 import { DescriptionDialog } from './DescriptionDialog';
 import { HomeWorkCard } from './HomeWorkCard';
 import './HomeWork.css';
+
+/** The cards' column keeps its own spacing, without the marks and indent of a list. */
+const PLAIN_LIST = { margin: 0, listStyle: 'none' } as const;
 
 interface HomeWorkListProps {
   homework: HomeWorkController;
@@ -26,27 +31,51 @@ interface HomeWorkListProps {
   onDescription: (description: string) => void;
 }
 
-/** The cards, drawn again when the list or the download's progress changes. */
+/** One card, drawn again when its download's progress changes. */
+const HomeWorkSlot = observer(function HomeWorkSlot({
+  row,
+  index,
+  downloads,
+  onUpload,
+  onDescription,
+}: Omit<HomeWorkListProps, 'homework'> & { row: HomeworkRow; index: number }) {
+  return (
+    <HomeWorkCard
+      row={row}
+      downloading={downloads.isRunning(index)}
+      progressText={downloads.progressText}
+      onDownload={() => void downloads.start(index, httpUrl(row.document))}
+      onDescription={() => onDescription(row.description)}
+      onUpload={() => onUpload(row.id)}
+    />
+  );
+});
+
+/** The cards, drawn again when the list changes. */
 const HomeWorkList = observer(function HomeWorkList({
   homework,
   downloads,
   onUpload,
   onDescription,
 }: HomeWorkListProps) {
+  // A long list is drawn a screenful at a time, so its reply never holds the page.
   return (
-    <div className="homework-list">
-      {(homework.model?.response ?? []).map((row, i) => (
-        <HomeWorkCard
-          key={`${row.id}-${i}`}
+    <GrowingList
+      className="homework-list"
+      style={PLAIN_LIST}
+      aria-label="Home Work"
+      items={homework.model?.response ?? []}
+      itemKey={(row, i) => `${row.id}-${i}`}
+      renderItem={(row, i) => (
+        <HomeWorkSlot
           row={row}
-          downloading={downloads.isRunning(i)}
-          progressText={downloads.progressText}
-          onDownload={() => void downloads.start(i, httpUrl(row.document))}
-          onDescription={() => onDescription(row.description)}
-          onUpload={() => onUpload(row.id)}
+          index={i}
+          downloads={downloads}
+          onUpload={onUpload}
+          onDescription={onDescription}
         />
-      ))}
-    </div>
+      )}
+    />
   );
 });
 

@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import bannerImage from '../../assets/images/bannerimage.jpeg';
 import { AboutController } from '../../controller/AboutController';
 import { AttendanceController } from '../../controller/AttendanceController';
 import { ForceLogout } from '../../controller/ForceLogout';
@@ -79,27 +80,25 @@ function ChildCard({ child, onTap }: { child: Child; onTap: () => void }) {
 
 const clipper = new ClipPathClass();
 
-/** The banner under the cards, clipped with the banner clipper (its curves lie on the bottom edge). */
+/** The banner under the cards: the banner picture, clipped with the banner clipper. */
 function Banner() {
-  const id = useId();
-  const clipId = `psl-banner-clip-${id}`;
-  const fillId = `psl-banner-fill-${id}`;
+  const clipId = `psl-banner-clip-${useId()}`;
   return (
     <svg className="psl-banner" viewBox="0 0 100 100" preserveAspectRatio="none" aria-hidden="true">
       <defs>
         <clipPath id={clipId}>
           <path d={clipper.getClip(100, 100)} />
         </clipPath>
-        <linearGradient id={fillId} x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" stopColor="#1e88e5" />
-          <stop offset="1" stopColor="#64b5f6" />
-        </linearGradient>
       </defs>
-      <g clipPath={`url(#${clipId})`}>
-        <rect width="100" height="100" fill={`url(#${fillId})`} />
-        <path d="M0 62 Q25 44 50 60 T100 56 L100 100 L0 100 Z" fill="#ffffff" fillOpacity="0.18" />
-        <path d="M0 80 Q30 64 58 78 T100 74 L100 100 L0 100 Z" fill="#ffffff" fillOpacity="0.22" />
-      </g>
+      <image
+        href={bannerImage}
+        x="0"
+        y="0"
+        width="100"
+        height="100"
+        preserveAspectRatio="none"
+        clipPath={`url(#${clipId})`}
+      />
     </svg>
   );
 }

@@ -67,7 +67,7 @@ export const TeacherReview = Object.assign(
       );
       if (saved === 'true') {
         navigator.remove(entry);
-        showUploadSnack('Rating Successfully Saved');
+        showUploadSnack('Rating Successfully Saved', { noProgress: true });
       }
     };
 

@@ -34,7 +34,7 @@ export const ExamResultall = Object.assign(
       if (navigator.top === entry) openExamResult(row);
     };
 
-    const state = examList.loaded ? 'ready' : examList.failed ? 'failed' : 'loading';
+    const state = examList.listState;
     // Read here, where the screen observes them: the region's content is drawn by the region.
     const rows = examList.examSchedule;
     return (
