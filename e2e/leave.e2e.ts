@@ -1,8 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
+import { fillLeaveRecords } from '../testserver/seed/leave';
 import {
   test,
   expect,
   parentSignedIn,
+  pauseClock,
   pickChild,
   pullToRefresh,
   replyHandled,
@@ -12,6 +14,7 @@ import {
   studentSignedIn,
   topScreen,
 } from './fixtures';
+import { lastCardClearOfPlus } from './floatingPlus';
 
 const RECORDS = '/leavewebservices/studentLeaveRecord';
 const APPLY = '/leavewebservices/addstudentLeaveRecord';
@@ -24,6 +27,11 @@ const dialog = (page: Page) => page.getByRole('dialog', { name: 'Add Leave' });
 const picker = (page: Page) => page.getByRole('dialog', { name: 'Select range' });
 const submit = (page: Page) => dialog(page).getByRole('button', { name: 'Submit' });
 const snack = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+/** The route manager's snack bars on screen (the hints and the replies' messages). */
+const hints = (page: Page) => page.locator('.queued-snackbar .queued-snackbar-title');
+/** Submit's colours: grey until a check has passed, then blue. */
+const GREY = 'rgb(158, 158, 158)';
+const BLUE = 'rgb(33, 150, 243)';
 const day = (page: Page, label: RegExp) => picker(page).getByRole('button', { name: label });
 
 async function currentStudentIs(page: Page, id: string): Promise<void> {
@@ -125,7 +133,7 @@ test.describe('leave application', () => {
     await asParentWith(page, 'Diya Shah', '103');
     await expect(screen(page).getByRole('alert')).toHaveText('Record Not Found');
     await openDialog(page);
-    await expect(submit(page)).toHaveAttribute('aria-disabled', 'true');
+    await expect(submit(page)).toHaveCSS('background-color', GREY);
 
     await dialog(page).getByRole('textbox', { name: 'From Date' }).click();
     // The picker opens on today to today; no day before today can be chosen.
@@ -137,13 +145,16 @@ test.describe('leave application', () => {
     await picker(page).getByRole('button', { name: 'Save' }).click();
     await expect(dialog(page).getByRole('textbox', { name: 'From Date' })).toHaveValue('05-03-2026');
     await expect(dialog(page).getByRole('textbox', { name: 'To Date' })).toHaveValue('07-03-2026');
+    // The chosen range runs the form check: the reason is what is missing now.
+    await expect(snack(page, 'Please Enter Reason')).toBeVisible();
+    await expect(submit(page)).toHaveCSS('background-color', GREY);
 
     // "To Date" takes no typing: what is sent is the chosen range.
     await dialog(page).getByRole('textbox', { name: 'To Date' }).press('9');
     await expect(dialog(page).getByRole('textbox', { name: 'To Date' })).toHaveValue('07-03-2026');
 
     await dialog(page).getByRole('textbox', { name: 'Reason' }).fill('बुखार, fever');
-    await expect(submit(page)).not.toHaveAttribute('aria-disabled');
+    await expect(submit(page)).toHaveCSS('background-color', BLUE);
     const reload = replyHandled(page, RECORDS);
     await submit(page).click();
     await expect(snack(page, 'Leave Applied Successfully')).toBeVisible();
@@ -208,28 +219,56 @@ test.describe('leave application', () => {
     expect(entry.files?.map((f) => [f.field, f.name, f.size])).toEqual([['userfile', 'note.pdf', 10]]);
   });
 
-  test('the form check: prompts for what is missing, and again at Submit; a double tap sends one application', async ({
+  test('the form check: a grey Submit names what is missing; a reason typed first, the range turns Submit blue; a double tap sends one application', async ({
     page,
     server,
   }) => {
     await asStudent(page);
     await openDialog(page);
-    await dialog(page).getByRole('textbox', { name: 'Reason' }).fill('Wedding');
-    await expect(snack(page, 'Please Select From Date')).toBeVisible();
-    await expect(submit(page)).toHaveAttribute('aria-disabled', 'true');
-
-    await chooseRange(page, /March 10th, 2026/, /March 12th, 2026/);
-    await dialog(page).getByRole('textbox', { name: 'Reason' }).fill('Wedding in the family');
-    await expect(submit(page)).not.toHaveAttribute('aria-disabled');
-    // An emptied reason leaves Submit blue, but Submit checks again and sends nothing.
-    await dialog(page).getByRole('textbox', { name: 'Reason' }).fill('');
     expect(await requestsSentDuring(page, () => submit(page).click())).toEqual([]);
-    await expect(snack(page, 'Please Enter Reason').first()).toBeAttached();
-
+    await expect(snack(page, 'Please Select From Date')).toBeVisible();
     await dialog(page).getByRole('textbox', { name: 'Reason' }).fill('Wedding');
+    await expect(submit(page)).toHaveCSS('background-color', GREY);
+
+    // The range completes the form: Submit turns blue without another edit of the reason.
+    await chooseRange(page, /March 10th, 2026/, /March 12th, 2026/);
+    await expect(submit(page)).toHaveCSS('background-color', BLUE);
     server.setNextReply(APPLY, { delayOnly: true, delayMs: 400 });
     await submit(page).dblclick();
     await expect(dialog(page).getByRole('button', { name: 'Sending' })).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+    expect(server.requestsTo(APPLY)).toHaveLength(1);
+    expect(server.requestsTo(APPLY)[0].fields?.message).toBe('Wedding');
+  });
+
+  test('one hint at a time: more keystrokes show the same hint once, a newer hint takes its place, the reply shows at once', async ({
+    page,
+    server,
+  }) => {
+    await asStudent(page);
+    await openDialog(page);
+    const reason = dialog(page).getByRole('textbox', { name: 'Reason' });
+    await pauseClock(page);
+    await reason.pressSequentially('Fever');
+    await expect(hints(page)).toHaveText(['Please Select From Date']);
+    // One showing of 5 seconds for five letters, not one per letter.
+    await page.clock.runFor(5000);
+    await expect(hints(page)).toHaveCount(0);
+
+    await reason.fill('');
+    await expect(hints(page)).toHaveText(['Please Select From Date']);
+    await page.clock.resume();
+    await chooseRange(page, /March 10th, 2026/, /March 12th, 2026/);
+    await pauseClock(page);
+    // The range leaves the reason missing: its hint replaces the one showing at once.
+    await expect(hints(page)).toHaveText(['Please Enter Reason']);
+
+    await reason.fill('Fever');
+    await expect(submit(page)).toHaveCSS('background-color', BLUE);
+    await submit(page).click();
+    // The reply's message does not wait behind the hint.
+    await expect(hints(page)).toHaveText(['Leave Applied Successfully']);
+    await page.clock.resume();
     await expect(dialog(page)).toHaveCount(0);
     expect(server.requestsTo(APPLY)).toHaveLength(1);
   });
@@ -250,5 +289,25 @@ test.describe('leave application', () => {
     await expect(dialog(page)).toBeVisible();
     await expect(dialog(page).getByRole('textbox', { name: 'Reason' })).toHaveValue('Fever');
     expect(requestBodies(server, RECORDS)).toHaveLength(2);
+
+    // An emptied reason leaves Submit blue, but Submit checks again and sends nothing.
+    await dialog(page).getByRole('textbox', { name: 'Reason' }).fill('');
+    await expect(submit(page)).toHaveCSS('background-color', BLUE);
+    expect(await requestsSentDuring(page, () => submit(page).click())).toEqual([]);
+    await expect(snack(page, 'Please Enter Reason')).toBeVisible();
+    expect(server.requestsTo(APPLY)).toHaveLength(1);
+  });
+});
+
+test.describe('leave list held sideways (915×412)', () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+
+  test('scrolled to the end, the last card is clear of the "+"', async ({ page, server }) => {
+    // More leave than the screen holds, so that the list scrolls.
+    fillLeaveRecords(server.state.leave, '101', 3);
+    await asStudent(page);
+    const cards = screen(page).getByRole('article');
+    await expect(cards).toHaveCount(6);
+    expect(await lastCardClearOfPlus(screen(page), 'Add leave')).toEqual({ covered: 0 });
   });
 });

@@ -13,6 +13,7 @@ import {
   topScreen,
   startRequestsAnswered,
 } from './fixtures';
+import { lastCardClearOfPlus } from './floatingPlus';
 
 const RECORDS = '/leavewebservices/staffLeaveRecord';
 const TYPES = '/leavewebservices/staffLeaveType';
@@ -28,6 +29,9 @@ const submit = (page: Page) => dialog(page).getByRole('button', { name: 'Submit'
 const leaveType = (page: Page) => dialog(page).getByRole('combobox', { name: 'Staff Leave Type' });
 const snack = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const day = (page: Page, label: RegExp) => picker(page).getByRole('button', { name: label });
+/** Submit's colours: grey until a check has passed, then blue. */
+const GREY = 'rgb(158, 158, 158)';
+const BLUE = 'rgb(33, 150, 243)';
 
 /** The prompt shows; it is closed, so that the prompts queued behind it need not wait. */
 async function promptShown(page: Page, text: string): Promise<void> {
@@ -73,7 +77,7 @@ async function fillForm(page: Page, type = 'Sick Leave', reason = 'Fever'): Prom
   await choose(leaveType(page), type);
   await chooseRange(page, /March 5th, 2026/, /March 6th, 2026/);
   await dialog(page).getByRole('textbox', { name: 'Reason' }).fill(reason);
-  await expect(submit(page)).not.toHaveAttribute('aria-disabled');
+  await expect(submit(page)).toHaveCSS('background-color', BLUE);
 }
 
 test.describe('own leave records', () => {
@@ -132,7 +136,7 @@ test.describe('own leave application', () => {
     await openOwnLeave(page, '302');
     await expect(screen(page).getByRole('alert')).toHaveText('Record Not Found');
     await openDialog(page);
-    await expect(submit(page)).toHaveAttribute('aria-disabled', 'true');
+    await expect(submit(page)).toHaveCSS('background-color', GREY);
     await expect(faceOf(leaveType(page))).toHaveText('Select LeaveType');
     expect(await optionsOf(leaveType(page))).toEqual(['Casual Leave', 'Sick Leave', 'Earned Leave']);
 
@@ -179,7 +183,7 @@ test.describe('own leave application', () => {
     ]);
   });
 
-  test('Submit checks the leave type, the dates and the reason; a double tap sends one application', async ({
+  test('Submit checks the leave type, the dates and the reason; a reason typed first, the range turns Submit blue; a double tap sends one application', async ({
     page,
     server,
   }) => {
@@ -187,11 +191,11 @@ test.describe('own leave application', () => {
     await openDialog(page);
     await dialog(page).getByRole('textbox', { name: 'Reason' }).fill('Fever');
     await promptShown(page, 'Please Select From Date');
-    await expect(submit(page)).toHaveAttribute('aria-disabled', 'true');
+    await expect(submit(page)).toHaveCSS('background-color', GREY);
 
+    // The range completes the dates and the reason: Submit turns blue without another edit.
     await chooseRange(page, /March 5th, 2026/, /March 5th, 2026/);
-    await dialog(page).getByRole('textbox', { name: 'Reason' }).fill('Fever and cold');
-    await expect(submit(page)).not.toHaveAttribute('aria-disabled');
+    await expect(submit(page)).toHaveCSS('background-color', BLUE);
     // No leave type yet: Submit says so and sends nothing.
     expect(await requestsSentDuring(page, () => submit(page).click())).toEqual([]);
     await promptShown(page, 'Please Select LeaveType');
@@ -271,5 +275,18 @@ test.describe('own leave application', () => {
     await submit(page).click();
     await expect(dialog(page)).toHaveCount(0);
     await expect(screen(page).getByRole('article')).toHaveCount(3);
+  });
+});
+
+test.describe('own leave held sideways (915×412)', () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+
+  test('scrolled to the end, the last card is clear of the "+"', async ({ page, server }) => {
+    // More leave than the screen holds, so that the list scrolls.
+    const own = server.state.staffLeave.records['301'];
+    own.push(...own.map((row) => ({ ...row, id: `${row.id}0` })));
+    await openOwnLeave(page);
+    await expect(screen(page).getByRole('article')).toHaveCount(4);
+    expect(await lastCardClearOfPlus(screen(page), 'Add leave')).toEqual({ covered: 0 });
   });
 });

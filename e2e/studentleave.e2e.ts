@@ -12,6 +12,7 @@ import {
   startSignedIn,
   topScreen,
 } from './fixtures';
+import { lastCardClearOfPlus } from './floatingPlus';
 
 const RECORDS = '/leavewebservices/studentLeaveRecord';
 const DECIDE = '/leavewebservices/setstudentLeaveStatus';
@@ -85,8 +86,9 @@ test.describe("a student's leave", () => {
 
     await chooseStudent(page, 'KABIR MEHTA', 1);
     await expect(faceOf(student(page))).toHaveText('KABIR MEHTA');
+    // Status and approver as the back end sent them; only the reason is capitalised.
     expect(await cardTexts(cards(page))).toEqual([
-      ['07-11-2026', 'Pending', '', '20-11-2026', '21-11-2026', 'Sports Meet'],
+      ['07-11-2026', 'pending', '', '20-11-2026', '21-11-2026', 'Sports Meet'],
     ]);
     await chooseStudent(page, 'Kabir Mehta', 4);
     expect(requestBodies(server, RECORDS)).toEqual([
@@ -94,10 +96,10 @@ test.describe("a student's leave", () => {
       '{"company_key":"DEMOKEY123","id":"2001"}',
     ]);
     expect(await cardTexts(cards(page))).toEqual([
-      ['02-11-2026', 'Pending', '', '03-11-2026', '04-11-2026', 'Fever And Cold'],
+      ['02-11-2026', 'pending', '', '03-11-2026', '04-11-2026', 'Fever And Cold'],
       ['05-11-2026', 'Pending', '', '09-11-2026', '09-11-2026', 'Family Wedding'],
-      ['06-11-2026', 'Pending', '', '12-11-2026', '', 'Null'],
-      ['01-10-2026', 'Approved', 'Rohan kumar', '02-10-2026', '02-10-2026', 'Dentist'],
+      ['06-11-2026', 'PENDING', '', '12-11-2026', '', 'Null'],
+      ['01-10-2026', 'approved', 'ROHAN KUMAR', '02-10-2026', '02-10-2026', 'Dentist'],
     ]);
     // Decided leave: three grey icons that do nothing.
     for (const control of [documentOf, approve, reject])
@@ -116,16 +118,16 @@ test.describe("a student's leave", () => {
     await expect(snack(page, 'Leave Approved')).toBeVisible();
     await expect(approve(cards(page).nth(0))).toHaveAttribute('aria-pressed', 'true');
     await expect(approve(cards(page).nth(1))).toHaveAttribute('aria-pressed', 'false');
-    await expect(cards(page).nth(0).locator('.leave-card-status')).toHaveText('Approved');
+    await expect(cards(page).nth(0).locator('.leave-card-status')).toHaveText('approved');
     await expect(approve(cards(page).nth(0))).toBeDisabled();
 
     const reload = replyHandled(page, RECORDS);
     await approve(cards(page).nth(1)).click();
     await reload;
-    await expect(cards(page).nth(1).locator('.leave-card-status')).toHaveText('Approved');
+    await expect(cards(page).nth(1).locator('.leave-card-status')).toHaveText('approved');
 
     await reject(cards(page).nth(2)).click();
-    await expect(cards(page).nth(2).locator('.leave-card-status')).toHaveText('Disapproved');
+    await expect(cards(page).nth(2).locator('.leave-card-status')).toHaveText('disapproved');
     expect(requestBodies(server, DECIDE)).toEqual([
       decision('501', '1'),
       decision('502', '1'),
@@ -133,10 +135,10 @@ test.describe("a student's leave", () => {
     ]);
     expect(requestBodies(server, RECORDS)).toEqual(Array(4).fill('{"company_key":"DEMOKEY123","id":"2001"}'));
     expect(await cardTexts(cards(page))).toEqual([
-      ['02-11-2026', 'Approved', 'Rohan kumar', '03-11-2026', '04-11-2026', 'Fever And Cold'],
-      ['05-11-2026', 'Approved', 'Rohan kumar', '09-11-2026', '09-11-2026', 'Family Wedding'],
-      ['06-11-2026', 'Disapproved', 'Rohan kumar', '12-11-2026', '', 'Null'],
-      ['01-10-2026', 'Approved', 'Rohan kumar', '02-10-2026', '02-10-2026', 'Dentist'],
+      ['02-11-2026', 'approved', 'Rohan Kumar', '03-11-2026', '04-11-2026', 'Fever And Cold'],
+      ['05-11-2026', 'approved', 'Rohan Kumar', '09-11-2026', '09-11-2026', 'Family Wedding'],
+      ['06-11-2026', 'disapproved', 'Rohan Kumar', '12-11-2026', '', 'Null'],
+      ['01-10-2026', 'approved', 'ROHAN KUMAR', '02-10-2026', '02-10-2026', 'Dentist'],
     ]);
   });
 
@@ -163,11 +165,12 @@ test.describe("a student's leave", () => {
     expect(requestBodies(server, RECORDS)).toHaveLength(1);
     expect(requestBodies(server, DECIDE)).toEqual([decision('505', '-1'), decision('505', '1')]);
     expect(server.state.staffLeave.decisions).toEqual([]);
-    await expect(cards(page).first().locator('.leave-card-status')).toHaveText('Pending');
+    await expect(cards(page).first().locator('.leave-card-status')).toHaveText('pending');
   });
 
   test('"File Not Available" for an empty document, none for a leave without one, a document downloaded with its name', async ({
     page,
+    server,
   }) => {
     await openStudentLeave(page);
     await chooseStudent(page, 'Kabir Mehta', 4);
@@ -182,6 +185,7 @@ test.describe("a student's leave", () => {
     const sent = await readFile(new URL(`../testserver/site/${KABIR_DOCUMENT}`, import.meta.url));
     expect(await readFile(await d.path())).toEqual(sent);
     await expect(snack(page, 'download Succesfull')).toContainText('File is saved to download folder');
+    expect(server.requestsTo(DECIDE)).toEqual([]);
   });
 
   test('a request that never answers ends the spinner with "No Record Found"', async ({ page, server }) => {
@@ -196,10 +200,11 @@ test.describe("a student's leave", () => {
 });
 
 test.describe('leave for a student', () => {
-  test('nothing can be sent before a student is chosen', async ({ page, server }) => {
+  test('nothing can be sent before a student is chosen: the grey "+" says so', async ({ page, server }) => {
     await openStudentLeave(page);
-    await expect(plus(page)).toBeDisabled();
-    expect(await requestsSentDuring(page, () => plus(page).click({ force: true }))).toEqual([]);
+    await expect(plus(page)).toHaveCSS('background-color', 'rgb(158, 158, 158)');
+    expect(await requestsSentDuring(page, () => plus(page).click())).toEqual([]);
+    await expect(snack(page, 'Please Select Student')).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
     expect(server.requestsTo(APPLY)).toEqual([]);
   });
@@ -215,7 +220,10 @@ test.describe('leave for a student', () => {
     await expect(plus(page)).toBeEnabled();
     await plus(page).click();
     await expect(dialog(page)).toBeVisible();
-    await expect(submit(page)).toHaveAttribute('aria-disabled', 'true');
+    await expect(submit(page)).toHaveCSS('background-color', 'rgb(158, 158, 158)');
+    // The reason typed before the range: the range then completes the form.
+    await dialog(page).getByRole('textbox', { name: 'Reason' }).fill('inter-school MATCH');
+    await expect(snack(page, 'Please Select From Date')).toBeVisible();
 
     await dialog(page).getByRole('textbox', { name: 'From Date' }).click();
     await picker(page)
@@ -228,7 +236,7 @@ test.describe('leave for a student', () => {
     await expect(dialog(page).getByRole('textbox', { name: 'To Date' })).toHaveValue('18-03-2026');
     await dialog(page).getByRole('textbox', { name: 'To Date' }).press('1');
     await expect(dialog(page).getByRole('textbox', { name: 'To Date' })).toHaveValue('18-03-2026');
-    await dialog(page).getByRole('textbox', { name: 'Reason' }).fill('inter-school MATCH');
+    await expect(submit(page)).toHaveCSS('background-color', 'rgb(33, 150, 243)');
 
     server.setNextReply(APPLY, { delayOnly: true, delayMs: 400 });
     const reload = replyHandled(page, RECORDS);
@@ -250,8 +258,8 @@ test.describe('leave for a student', () => {
     expect(applications[0].files).toEqual([]);
     expect(requestBodies(server, RECORDS).at(-1)).toBe('{"company_key":"DEMOKEY123","id":"2002"}');
     expect(await cardTexts(cards(page))).toEqual([
-      ['04-03-2026', 'Pending', '', '16-03-2026', '18-03-2026', 'Inter-school Match'],
-      ['07-11-2026', 'Pending', '', '20-11-2026', '21-11-2026', 'Sports Meet'],
+      ['04-03-2026', 'pending', '', '16-03-2026', '18-03-2026', 'Inter-school Match'],
+      ['07-11-2026', 'pending', '', '20-11-2026', '21-11-2026', 'Sports Meet'],
     ]);
   });
 
@@ -274,5 +282,16 @@ test.describe('leave for a student', () => {
     // A one-day leave: today both ends.
     const fields = server.requestsTo(APPLY)[0].fields ?? {};
     expect([fields.from_date, fields.to_date]).toEqual(['2026-03-04', '2026-03-04']);
+  });
+});
+
+test.describe("a student's leave held sideways (915×412)", () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+
+  test('scrolled to the end, the last card is clear of the "+"', async ({ page, server }) => {
+    await openStudentLeave(page);
+    await chooseStudent(page, 'Kabir Mehta', 4);
+    expect(await lastCardClearOfPlus(screen(page), 'Add leave for the student')).toEqual({ covered: 0 });
+    expect(requestBodies(server, RECORDS)).toEqual(['{"company_key":"DEMOKEY123","id":"2001"}']);
   });
 });

@@ -50,4 +50,10 @@ describe('LeaveWidget', () => {
       '',
     ]);
   });
+
+  it('shows the status and the name exactly as sent when told not to capitalise them', () => {
+    render(<LeaveWidget statusText="PENDING" nameText="ROHAN KUMAR" capitalize={false} />);
+    const card = screen.getByRole('article', { name: 'Leave, PENDING' });
+    expect(card.querySelector('.leave-card-who')?.textContent).toBe('PENDINGROHAN KUMAR');
+  });
 });

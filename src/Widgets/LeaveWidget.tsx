@@ -39,6 +39,11 @@ export interface LeaveWidgetProps {
   statusText?: LeaveText;
   /** Who approved (or applied for) it, shown capitalised. */
   nameText?: LeaveText;
+  /**
+   * Whether the status and the name are shown capitalised (the default) or exactly as the back end
+   * sent them.
+   */
+  capitalize?: boolean;
   /** More of the leave below the dates (a reason, controls); the card then grows to hold it. */
   children?: ReactNode;
 }
@@ -54,9 +59,11 @@ export function LeaveWidget({
   endDateText,
   statusText,
   nameText,
+  capitalize = true,
   children,
 }: LeaveWidgetProps) {
-  const status = capitalized(statusText);
+  const shown = capitalize ? capitalized : (value: LeaveText) => value ?? '';
+  const status = shown(statusText);
   return (
     <article
       className={children === undefined ? 'leave-card' : 'leave-card leave-card-extended'}
@@ -70,7 +77,7 @@ export function LeaveWidget({
         <div className="leave-card-row">
           <div className="leave-card-who">
             <span className="leave-card-status">{status}</span>
-            <span className="leave-card-name">{capitalized(nameText)}</span>
+            <span className="leave-card-name">{shown(nameText)}</span>
           </div>
           <dl className="leave-card-dates">
             <div className="leave-card-date">

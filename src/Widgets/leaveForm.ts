@@ -1,7 +1,7 @@
 /**
- * The check of the leave dialogs' form, run on each edit of the reason and again at Submit: the
- * range's first day, then its last day and the reason. The first value found missing is named in a
- * prompt; once the check passes, Submit may send.
+ * The check of the leave dialogs' form, run on each edit of the reason, when a range is chosen and on
+ * every Submit tap: the range's first day, then its last day and the reason. The first value found
+ * missing is named in a prompt; once the check passes, Submit turns blue, and a tap sends.
  */
 
 export const leavePrompts = {

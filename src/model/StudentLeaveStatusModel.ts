@@ -2,7 +2,7 @@
  * The reply of "/leavewebservices/studentLeaveRecord": the current student's leave applications, one
  * record per application in the back end's order.
  */
-import { type JsonMap, readBool, readList, readText, readTextOrNullWord } from '../platform/json';
+import { type JsonMap, readBool, readList, readText, readTextOrNull } from '../platform/json';
 
 /** The keys of a leave record, in the order they are read and written back. */
 const KEYS = [
@@ -38,21 +38,29 @@ export type LeaveRecordKey = (typeof KEYS)[number];
  * of another kind (a number, a list) does not fit.
  */
 export class Response {
-  private constructor(private readonly values: Readonly<Record<LeaveRecordKey, string>>) {}
+  private constructor(private readonly map: JsonMap) {}
 
   get(key: LeaveRecordKey): string {
-    return this.values[key];
+    const v = Object.hasOwn(this.map, key) ? this.map[key] : undefined;
+    return typeof v === 'string' ? v : 'null';
   }
 
+  /**
+   * Checks every value and keeps the record as it came rather than copying it: a list of tens of
+   * thousands of records is then read in a fraction of the time.
+   */
   static fromJson(map: JsonMap): Response {
-    const values = {} as Record<LeaveRecordKey, string>;
-    for (const key of KEYS) values[key] = readTextOrNullWord(map, key);
-    return new Response(values);
+    for (const key of KEYS) {
+      const v = Object.hasOwn(map, key) ? map[key] : null;
+      // The reader names the misfit value's place in its error.
+      if (v !== null && v !== undefined && typeof v !== 'string') readTextOrNull(map, key);
+    }
+    return new Response(map);
   }
 
   toJson(): JsonMap {
     const map: JsonMap = {};
-    for (const key of KEYS) map[key] = this.values[key];
+    for (const key of KEYS) map[key] = this.get(key);
     return map;
   }
 }

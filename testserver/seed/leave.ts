@@ -153,3 +153,28 @@ export function demoLeave(): LeaveState {
     nextId: 10,
   };
 }
+
+/**
+ * Adds `count` leave records after a student's own, for measuring a long leave list: applications of
+ * every status, one a day back from the school year's start, each with a reason and an approver.
+ */
+export function fillLeaveRecords(state: LeaveState, studentId: string, count: number): void {
+  const rows = (state.records[studentId] ??= []);
+  const statuses = ['Pending', 'APPROVED', 'rejected'];
+  const start = Date.UTC(2026, 3, 1);
+  const day = (offset: number) => new Date(start - offset * 86_400_000).toISOString().slice(0, 10);
+  for (let i = 0; i < count; i++) {
+    rows.push(
+      record(studentId, {
+        id: String(state.nextId++),
+        apply_date: day(i + 2),
+        from_date: day(i + 1),
+        to_date: day(i),
+        status: String(i % 3),
+        reason: `Leave ${i + 1}`,
+        leave_status: statuses[i % 3],
+        approved_by_staff_name: i % 3 === 0 ? null : 'ROHAN KUMAR',
+      }),
+    );
+  }
+}

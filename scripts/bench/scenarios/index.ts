@@ -4,9 +4,10 @@
  */
 import type { Scenario } from '../lib/scenario';
 import { chat } from './chat';
+import { leaveList } from './leaveList';
 import { memory } from './memory';
 import { session } from './session';
 import { staffList } from './staffList';
 import { startup } from './startup';
 
-export const scenarios: Scenario[] = [startup, session, memory, chat, staffList];
+export const scenarios: Scenario[] = [startup, session, memory, chat, staffList, leaveList];

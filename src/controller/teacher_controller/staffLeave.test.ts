@@ -274,8 +274,8 @@ describe('StudentLeaveController and SetStudentLeavestatus', () => {
     await vi.waitFor(() =>
       expect(c.records.map((r) => r.leave_status)).toEqual(['approved', 'approved', 'PENDING', 'approved']),
     );
+    // The second approval's message is the one already showing: it is not shown twice.
     expect(snacks()).toEqual([
-      ['upload', 'Leave Approved'],
       ['upload', 'Leave Approved'],
       ['failure', 'Leave already decided'],
     ]);

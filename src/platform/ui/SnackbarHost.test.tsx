@@ -59,11 +59,16 @@ describe('the route manager’s snack bars', () => {
     render(<SnackbarHost />);
     act(() => {
       showUploadSnack('First', { onClose });
-      showUploadSnack('Second');
-      showSnack('Third');
+      showSnack('Between');
     });
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenCalledTimes(1);
+    expect(texts()).toEqual(['Between']);
+    act(() => {
+      showUploadSnack('Second');
+      showSnack('Third');
+    });
+    act(() => void vi.advanceTimersByTime(3000));
     expect(texts()).toEqual(['SecondClose']);
 
     const bar = screen.getByRole('status');
@@ -75,6 +80,42 @@ describe('the route manager’s snack bars', () => {
     fireEvent.pointerMove(bar, { clientX: 10, pointerId: 1 });
     fireEvent.pointerUp(bar, { clientX: 10, pointerId: 1 });
     expect(texts()).toEqual(['Third']);
+  });
+
+  it('show a hint once however often it is asked for, and the newest hint or reply at once in place of the one before', () => {
+    render(<SnackbarHost />);
+    act(() => {
+      for (let i = 0; i < 5; i++) showUploadSnack('Please Select From Date');
+    });
+    expect(texts()).toEqual(['Please Select From DateClose']);
+    expect(snackbars.queued).toHaveLength(1);
+    act(() => void vi.advanceTimersByTime(2000));
+    act(() => void showUploadSnack('Please Enter Reason'));
+    expect(texts()).toEqual(['Please Enter ReasonClose']);
+    // The replacement has its own full time.
+    act(() => void vi.advanceTimersByTime(4999));
+    act(() => void showUploadSnack('Leave Applied Successfully'));
+    expect(texts()).toEqual(['Leave Applied SuccessfullyClose']);
+    act(() => void vi.advanceTimersByTime(5000));
+    expect(texts()).toEqual([]);
+  });
+
+  it('keep notices in turn: a hint asked for behind a notice waits there, once, as the only hint', () => {
+    render(<SnackbarHost />);
+    act(() => {
+      showSnack('download Succesfull', 'File is saved to download folder');
+      showUploadSnack('Please Select From Date');
+      showSnack('download Succesfull', 'File is saved to download folder');
+      showUploadSnack('Please Select To Date');
+      showSnack('File Not Available');
+    });
+    expect(snackbars.queued.map((s) => s.title)).toEqual([
+      'download Succesfull',
+      'Please Select To Date',
+      'File Not Available',
+    ]);
+    act(() => void vi.advanceTimersByTime(3000));
+    expect(texts()).toEqual(['Please Select To DateClose']);
   });
 
   it('leaves the messenger as it was: a new failure takes the place of the one showing', () => {

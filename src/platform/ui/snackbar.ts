@@ -75,9 +75,32 @@ export class SnackbarStore {
     return snack;
   }
 
-  /** Queues a route-manager snack bar; it shows once the ones before it have gone. */
+  /**
+   * Queues a route-manager snack bar; it shows once the ones before it have gone. A snack bar that is
+   * already showing or waiting with the same texts is not queued again: a prompt repeated on every
+   * keystroke would otherwise hold the screen for seconds per letter. An upload snack bar (a form's
+   * hint or a reply's message) takes the place of the upload snack bar showing or waiting instead of
+   * waiting behind it, so the newest hint, or the answer to a submission, shows at once.
+   */
   enqueue(snack: Omit<QueuedSnack, 'id'>): QueuedSnack {
+    const same = this.queued.find(
+      (s) =>
+        s.kind === snack.kind &&
+        s.title === snack.title &&
+        s.message === snack.message &&
+        s.position === snack.position,
+    );
+    if (same) return same;
     const queued = { ...snack, id: nextId++ };
+    if (snack.kind === 'upload') {
+      const at = this.queued.findIndex((s) => s.kind === 'upload');
+      if (at !== -1) {
+        const rest = this.queued.filter((s) => s.kind !== 'upload');
+        rest.splice(at, 0, queued);
+        this.queued = rest;
+        return queued;
+      }
+    }
     this.queued = [...this.queued, queued];
     return queued;
   }
@@ -132,7 +155,8 @@ export function showSnack(
 /**
  * The upload snack bar: the title on light green in white at the bottom, with a running progress
  * line, for 5 seconds unless told otherwise; a swipe or its "Close" button dismisses it (`onClose`
- * runs too when the button is used). It waits its turn behind the route manager's other snack bars.
+ * runs too when the button is used). It waits its turn behind the route manager's notices, and takes
+ * the place of an upload snack bar already showing or waiting.
  */
 export function showUploadSnack(
   title: string,

@@ -22,7 +22,8 @@ export const AddUserDialog = observer(function AddUserDialog() {
   const titleId = useId();
 
   const submit = async () => {
-    if (controller.sending || !form.canSubmit) return;
+    // A tap on the grey Submit runs the check too: it names what is missing, or sends.
+    if (controller.sending) return;
     if (!form.studentLeave()) return;
     const sent = await controller.AddStudentLeaveRecordapi(
       companyKey,

@@ -19,7 +19,7 @@ export class LeaveApplicationForm {
   firstDay: string | null = null;
   lastDay: string | null = null;
   file: PickedFile | null = null;
-  /** Submit is enabled: a check passed. It stays so while the dialog is open. */
+  /** Submit is blue: a check passed. It stays so while the dialog is open. */
   canSubmit = false;
 
   constructor() {
@@ -32,6 +32,8 @@ export class LeaveApplicationForm {
     this.toText = MyDateFormat.dateformatmethod1(range.to);
     this.firstDay = MyDateFormat.dateformatmethod(range.from);
     this.lastDay = MyDateFormat.dateformatmethod(range.to);
+    // A reason typed before the range was chosen must not leave Submit waiting for another edit.
+    this.studentLeave();
   }
 
   setReason(text: string): void {

@@ -53,9 +53,10 @@ export interface LeaveFormFieldsProps {
 }
 
 /**
- * The entries shared by the leave dialogs (the student's own and staff's): the range ("From Date" and "To Date", both opening
- * the range picker), the reason (each edit runs the form check), the document to attach and Submit,
- * grey until a check has passed.
+ * The entries shared by the leave dialogs (the student's own and staff's): the range ("From Date" and
+ * "To Date", both opening the range picker), the reason (each edit and each chosen range run the form
+ * check), the document to attach and Submit, grey until a check has passed; a tap on it, grey or
+ * blue, checks the form again and sends only a complete one.
  */
 export const LeaveFormFields = observer(function LeaveFormFields({
   form,
@@ -90,7 +91,7 @@ export const LeaveFormFields = observer(function LeaveFormFields({
           width={150}
           radius={20}
           ariaLabel={sending ? 'Sending' : undefined}
-          onTap={form.canSubmit && !sending ? onSubmit : undefined}
+          onTap={sending ? undefined : onSubmit}
         >
           {sending ? (
             <Spinner size={24} color="#fff" strokeWidth={3} ariaLabel="Sending" />

@@ -11,6 +11,7 @@ import { nav } from '../../platform/navigation';
 import { useRoute } from '../../platform/NavigatorHost';
 import { useController } from '../../platform/useController';
 import { AppBar, useAutomaticBack } from '../../Widgets/AppBar';
+import { GrowingList } from '../../Widgets/GrowingList';
 import { LeaveWidget } from '../../Widgets/LeaveWidget';
 import { Loadable, type LoadState } from '../../Widgets/Loadable';
 import { AddIcon } from '../dashboard/dashboardIcons';
@@ -24,19 +25,23 @@ const LeaveList = observer(function LeaveList({ records }: { records: StudentLea
     const v = row.get(key);
     return v === 'null' ? '' : v;
   };
+  // A long list is drawn a screenful at a time, so its arrival never holds the screen.
   return (
-    <div className="leave-list">
-      {rows.map((row, i) => (
+    <GrowingList
+      className="leave-list"
+      aria-label="Leave records"
+      items={rows}
+      itemKey={(row, i) => `${row.get('id')}-${i}`}
+      renderItem={(row) => (
         <LeaveWidget
-          key={`${row.get('id')}-${i}`}
           applyDateText={text(row, 'apply_date')}
           startDateText={text(row, 'from_date')}
           endDateText={text(row, 'to_date')}
           statusText={text(row, 'leave_status')}
           nameText={text(row, 'approved_by_staff_name')}
         />
-      ))}
-    </div>
+      )}
+    />
   );
 });
 

@@ -30,7 +30,8 @@ export const StudentAddUserDialog = observer(function StudentAddUserDialog({
   const titleId = useId();
 
   const submit = async () => {
-    if (controller.sending || !form.canSubmit) return;
+    // A tap on the grey Submit runs the check too: it names what is missing, or sends.
+    if (controller.sending) return;
     if (!form.studentLeave()) return;
     const sent = await controller.StudentAddStudentLeaveapi(
       schoolData.companyKey,

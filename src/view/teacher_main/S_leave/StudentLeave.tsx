@@ -11,10 +11,12 @@ import {
 import type { JsonMap } from '../../../platform/json';
 import { nav } from '../../../platform/navigation';
 import { DownloadState } from '../../../platform/services/download';
+import { showUploadSnack } from '../../../platform/ui/snackbar';
 import { siteFileUrl } from '../../../platform/urls';
 import { useController } from '../../../platform/useController';
 import { AppBar, useAutomaticBack } from '../../../Widgets/AppBar';
 import { DropDownWidget } from '../../../Widgets/DropDownWidget';
+import { GrowingList } from '../../../Widgets/GrowingList';
 import { LeaveWidget } from '../../../Widgets/LeaveWidget';
 import { Loadable, type LoadState } from '../../../Widgets/Loadable';
 import {
@@ -29,6 +31,9 @@ import {
 import { capitalizedWords } from './leaveText';
 import { StudentAddUserDialog } from './StudentAddUserDialog';
 import './StudentLeave.css';
+
+/** The hint of a tap on "+" before a student is chosen. */
+const SELECT_STUDENT_FIRST = 'Please Select Student';
 
 interface RecordIconsProps {
   record: JsonMap;
@@ -118,15 +123,20 @@ const RecordList = observer(function RecordList({
   return (
     <Loadable state={state} failureText="No Record Found" className="sl-state">
       {() => (
-        <div className="sl-list">
-          {leave.records.map((record, i) => (
+        // A long list is drawn a screenful at a time, so its arrival never holds the screen.
+        <GrowingList
+          className="sl-list"
+          aria-label="Leave records"
+          items={leave.records}
+          itemKey={(record, i) => `${recordText(record, 'id') ?? ''}-${i}`}
+          renderItem={(record, i) => (
             <LeaveWidget
-              key={`${recordText(record, 'id') ?? ''}-${i}`}
               applyDateText={recordText(record, 'apply_date')}
               startDateText={recordText(record, 'from_date')}
               endDateText={recordText(record, 'to_date')}
               statusText={recordText(record, 'leave_status')}
               nameText={recordText(record, 'approved_by_staff_name')}
+              capitalize={false}
             >
               <p className="sl-reason">
                 <span className="sl-reason-label">Reason:-</span>
@@ -134,8 +144,8 @@ const RecordList = observer(function RecordList({
               </p>
               <RecordIcons record={record} index={i} leave={leave} downloads={downloads} />
             </LeaveWidget>
-          ))}
-        </div>
+          )}
+        />
       )}
     </Loadable>
   );
@@ -159,8 +169,10 @@ export const StudentLeave = Object.assign(
     useEffect(() => leave.openScreen(), [leave]);
 
     const chosen = leave.chosenStudent;
+    // Before a student is chosen the grey "+" opens nothing; a tap says what it waits for.
     const showUserDialog = () => {
       if (chosen) void nav.openDialog(<StudentAddUserDialog student={chosen} />);
+      else showUploadSnack(SELECT_STUDENT_FIRST);
     };
 
     return (
@@ -182,9 +194,8 @@ export const StudentLeave = Object.assign(
         </IonContent>
         <button
           type="button"
-          className="sl-add"
+          className={chosen === null ? 'sl-add sl-add-waiting' : 'sl-add'}
           aria-label="Add leave for the student"
-          disabled={chosen === null}
           onClick={showUserDialog}
         >
           <AddIcon />

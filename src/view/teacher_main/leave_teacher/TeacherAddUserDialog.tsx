@@ -38,7 +38,8 @@ export const TeacherAddUserDialog = observer(function TeacherAddUserDialog() {
   const titleId = useId();
 
   const submit = async () => {
-    if (controller.sending || !form.canSubmit) return;
+    // A tap on the grey Submit runs the check too: it names what is missing, or sends.
+    if (controller.sending) return;
     if (leaveType === null) {
       showUploadSnack('Please Select LeaveType');
       return;

@@ -9,6 +9,7 @@ import { rowValue } from '../../../model/Teacher_model/StaffLeaveRecordModel';
 import { nav } from '../../../platform/navigation';
 import { useController } from '../../../platform/useController';
 import { AppBar, useAutomaticBack } from '../../../Widgets/AppBar';
+import { GrowingList } from '../../../Widgets/GrowingList';
 import { LeaveWidget } from '../../../Widgets/LeaveWidget';
 import { Loadable, type LoadState } from '../../../Widgets/Loadable';
 import { AddIcon } from '../S_leave/leaveIcons';
@@ -17,19 +18,23 @@ import '../../leave/LeaveStatus.css';
 
 const RecordList = observer(function RecordList({ records }: { records: StaffLeaveRecordController }) {
   const rows = records.leaveRecord?.response ?? [];
+  // A long list is drawn a screenful at a time, so its arrival never holds the screen.
   return (
-    <div className="leave-list">
-      {rows.map((row, i) => (
+    <GrowingList
+      className="leave-list"
+      aria-label="Leave records"
+      items={rows}
+      itemKey={(row, i) => `${rowValue(row, 'id') ?? ''}-${i}`}
+      renderItem={(row) => (
         <LeaveWidget
-          key={`${rowValue(row, 'id') ?? ''}-${i}`}
           applyDateText={rowValue(row, 'date')}
           startDateText={rowValue(row, 'leave_from')}
           endDateText={rowValue(row, 'leave_to')}
           statusText={rowValue(row, 'status')}
           nameText={rowValue(row, 'applied_by')}
         />
-      ))}
-    </div>
+      )}
+    />
   );
 });
 
