@@ -148,7 +148,7 @@ function AttendanceSection({ details, onSave }: { details: StaffDetailModel; onS
  */
 function DetailsFailed({ onRetry }: { onRetry: () => void }) {
   return (
-    <section className="thome-attendance" aria-label="Today's attendance">
+    <section className="thome-attendance" aria-label="Staff details">
       <Loadable state="failed">{() => null}</Loadable>
       <button type="button" className="thome-pill" onClick={onRetry}>
         Try again
