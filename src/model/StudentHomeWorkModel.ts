@@ -2,7 +2,14 @@
  * The reply of "/homework/studenthomework": the current student's homework, one row per homework in
  * the back end's order.
  */
-import { type JsonMap, readBool, readList, readText, readTextOrNullWord } from '../platform/json';
+import {
+  type JsonMap,
+  readBool,
+  readList,
+  readText,
+  readTextOrNullWord,
+  readShownText,
+} from '../platform/json';
 
 /** One homework. Every member is a required text; a missing or null date of submission or evaluation is "null". */
 export class Response {
@@ -94,7 +101,7 @@ export class StudentHomeWorkModel {
   static fromJson(map: JsonMap): StudentHomeWorkModel {
     return new StudentHomeWorkModel({
       status: readBool(map, 'status'),
-      message: readText(map, 'message'),
+      message: readShownText(map, 'message'),
       response: readList(map, 'response', (m) => Response.fromJson(m)),
     });
   }

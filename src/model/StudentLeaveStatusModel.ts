@@ -2,7 +2,7 @@
  * The reply of "/leavewebservices/studentLeaveRecord": the current student's leave applications, one
  * record per application in the back end's order.
  */
-import { type JsonMap, readBool, readList, readText, readTextOrNullWord } from '../platform/json';
+import { type JsonMap, readBool, readList, readTextOrNullWord, readShownText } from '../platform/json';
 
 /** The keys of a leave record, in the order they are read and written back. */
 const KEYS = [
@@ -67,7 +67,7 @@ export class StudentLeaveStatusModel {
   static fromJson(map: JsonMap): StudentLeaveStatusModel {
     return new StudentLeaveStatusModel(
       readBool(map, 'status'),
-      readText(map, 'message'),
+      readShownText(map, 'message'),
       readList(map, 'response', (m) => Response.fromJson(m)),
     );
   }

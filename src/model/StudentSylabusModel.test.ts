@@ -38,8 +38,11 @@ describe('StudentSylabusModel', () => {
     expect(() => StudentSylabusModel.fromJson(reply([s]))).not.toThrow();
   });
 
+  it('reads a reply without "message", which is only shown, with an empty one', () => {
+    expect(StudentSylabusModel.fromJson((({ message: _m, ...rest }) => rest)(reply([]))).message).toBe('');
+  });
+
   it.each([
-    ['"message" absent', (({ message: _m, ...rest }) => rest)(reply([]))],
     ['"complete" with a fraction', reply([subject({ complete: 4.5 })])],
     ['"complete" as a text', reply([subject({ complete: '40' })])],
     ['"teacher_name" null', reply([subject({ teacher_name: null })])],

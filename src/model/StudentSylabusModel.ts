@@ -1,5 +1,14 @@
 /** The reply of "/parentwebservices/getSylabusStatus": how far each subject's syllabus has come. */
-import { type JsonMap, readAny, readBool, readInt, readList, readRecord, readText } from '../platform/json';
+import {
+  type JsonMap,
+  readAny,
+  readBool,
+  readInt,
+  readList,
+  readRecord,
+  readText,
+  readShownText,
+} from '../platform/json';
 
 /** One subject's progress; "complete" is the percentage taught. */
 export class SubjectsDatum {
@@ -73,7 +82,7 @@ export class StudentSylabusModel {
   static fromJson(map: JsonMap): StudentSylabusModel {
     return new StudentSylabusModel({
       status: readBool(map, 'status'),
-      message: readText(map, 'message'),
+      message: readShownText(map, 'message'),
       response: readRecord(map, 'response', (m) => Response.fromJson(m)),
     });
   }

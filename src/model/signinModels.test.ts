@@ -81,13 +81,16 @@ describe('GetMenuStd', () => {
     expectSameJson(menu.toJson().response, [{ module_key: 'fees', module_name: 'Fees' }]);
   });
 
+  it('reads a null "message", which is only shown, as ""', () => {
+    expect(GetMenuStd.fromJson(reply({ message: null })).message).toBe('');
+  });
+
   it('reads an empty module list', () => {
     expect(GetMenuStd.fromJson(reply({ response: [] })).response).toEqual([]);
   });
 
   it.each<[string, JsonMap, RegExp]>([
     ['"status" as text', reply({ status: 'true' }), /"status": expected a boolean/],
-    ['"message" null', reply({ message: null }), /"message": expected a text/],
     ['no "response"', withoutKey(reply(), 'response'), /"response": expected a list/],
     ['a module without a name', reply({ response: [{ module_key: 'fees' }] }), /\[0\] > "module_name"/],
     ['a numeric module key', reply({ response: [{ module_key: 4, module_name: 'Fees' }] }), /"module_key"/],

@@ -193,8 +193,11 @@ describe('AboutModel', () => {
     expect(JSON.stringify(written)).toBe(JSON.stringify(reply));
   });
 
+  it('reads a reply without "message", which is only shown, with an empty one', () => {
+    expect(AboutModel.fromJson(without(aboutReply(), 'message')).message).toBe('');
+  });
+
   it.each<[string, JsonMap, RegExp]>([
-    ['no "message"', without(aboutReply(), 'message'), /"message": expected a text, found nothing/],
     [
       'no "description"',
       aboutReply({ response: { title: 'About' } }),

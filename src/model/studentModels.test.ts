@@ -158,6 +158,10 @@ describe('StudentFeesModel', () => {
     expect(JSON.stringify(model.toJson())).toBe(JSON.stringify(reply));
   });
 
+  it('reads a reply without "message", which is only shown, with an empty one', () => {
+    expect(StudentFeesModel.fromJson(feeReply((r) => delete r.message)).message).toBe('');
+  });
+
   it('accepts "status" false with whole totals', () => {
     expect(StudentFeesModel.fromJson(feeReply((r) => (r.status = false))).status).toBe(false);
   });
@@ -166,7 +170,6 @@ describe('StudentFeesModel', () => {
     ['an amount as text', (r) => ((r.response as JsonMap).total_amount = '1500')],
     ['an amount with a fraction', (r) => ((r.response as JsonMap).total_fine_amount = 0.5)],
     ['a missing amount', (r) => delete (r.response as JsonMap).total_deposite_amount],
-    ['no "message"', (r) => delete r.message],
     ['a "response" list (a refusal)', (r) => (r.response = [])],
   ])('refuses %s', (_what, edit) => {
     expect(() => StudentFeesModel.fromJson(feeReply(edit))).toThrow(ModelError);

@@ -37,9 +37,12 @@ describe('StudentLeaveStatusModel', () => {
   it.each([
     ['a value that is not a text', reply({ id: 7 })],
     ['a "status" that is not a boolean', { status: 'true', message: '', response: [] }],
-    ['no "message"', { status: false, response: [] }],
   ])('does not fit with %s', (_what, json) => {
     expect(() => StudentLeaveStatusModel.fromJson(json)).toThrow(ModelError);
+  });
+
+  it('reads a reply without "message", which is only shown, with an empty one', () => {
+    expect(StudentLeaveStatusModel.fromJson({ status: false, response: [] }).message).toBe('');
   });
 });
 

@@ -215,16 +215,16 @@ export function readRecord<T>(map: JsonMap, key: string, fromJson: (m: JsonMap) 
 // sign-in; these readers never throw on the value itself, so the rest of the reply is kept. Values a
 // request or a decision needs keep the strict readers above.
 
-/** A value only shown, as text: numbers and booleans as their text, anything else (null, absent, a list, an object) "". */
+/** A value only shown, as text: a number as its digits, anything else (null, absent, a boolean, a list, an object) "". */
 export function readShownText(map: JsonMap, key: string): string {
   return readShownTextOrNull(map, key) ?? '';
 }
 
-/** As readShownText, but null (not "") when the value is null, absent, a list or an object. */
+/** As readShownText, but null (not "") when the value is none of a text and a number. */
 export function readShownTextOrNull(map: JsonMap, key: string): string | null {
   const v = get(map, key);
   if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
   return null;
 }
 

@@ -14,6 +14,7 @@ import {
   readText,
   readTextOrNull,
   writeDate,
+  readShownText,
 } from '../../platform/json';
 
 /** One piece of content. */
@@ -97,7 +98,7 @@ export class AllContentModal {
   static fromJson(m: JsonMap): AllContentModal {
     return new AllContentModal(
       readBool(m, 'status'),
-      readText(m, 'message'),
+      readShownText(m, 'message'),
       readList(m, 'response', Response.fromJson),
     );
   }

@@ -10,6 +10,7 @@ import {
   readList,
   readText,
   writeDate,
+  readShownText,
 } from '../../platform/json';
 
 /** One notice. */
@@ -26,7 +27,7 @@ export class Response {
       readText(m, 'id'),
       readText(m, 'title'),
       readDate(m, 'publish_date'),
-      readText(m, 'message'),
+      readShownText(m, 'message'),
     );
   }
 
@@ -51,7 +52,7 @@ export class NoticBoardModel {
   static fromJson(m: JsonMap): NoticBoardModel {
     return new NoticBoardModel(
       readBool(m, 'status'),
-      readText(m, 'message'),
+      readShownText(m, 'message'),
       readList(m, 'response', Response.fromJson),
     );
   }

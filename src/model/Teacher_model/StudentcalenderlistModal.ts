@@ -9,9 +9,9 @@ import {
   readDate,
   readList,
   readRecord,
-  readText,
   readTextOrNull,
   writeDate,
+  readShownText,
 } from '../../platform/json';
 
 /** One recorded day. */
@@ -59,7 +59,7 @@ export class StudentcalenderlistModal {
   static fromJson(m: JsonMap): StudentcalenderlistModal {
     return new StudentcalenderlistModal(
       readBool(m, 'status'),
-      readText(m, 'message'),
+      readShownText(m, 'message'),
       readList(m, 'response', Response.fromJson),
       readRecord(m, 'year_date', YearDate.fromJson),
     );

@@ -2,7 +2,15 @@
  * The reply of "/messagingwebservices/getnotification" for a staff member: their notifications.
  * Every member is required.
  */
-import { type IsoDate, type JsonMap, readBool, readDate, readList, readText } from '../../platform/json';
+import {
+  type IsoDate,
+  type JsonMap,
+  readBool,
+  readDate,
+  readList,
+  readText,
+  readShownText,
+} from '../../platform/json';
 
 /** One notification. */
 export class Response {
@@ -50,7 +58,7 @@ export class TeacherNotificationModel {
   static fromJson(m: JsonMap): TeacherNotificationModel {
     return new TeacherNotificationModel(
       readBool(m, 'status'),
-      readText(m, 'message'),
+      readShownText(m, 'message'),
       readList(m, 'response', (r) => Response.fromJson(r)),
     );
   }

@@ -137,9 +137,12 @@ describe('MenuListModel', () => {
       json: { ...menuJson([]), response: [{ module_key: 'a', is_active: 'true' }] },
     },
     { what: '"response" an object', json: { ...menuJson([]), response: {} } },
-    { what: 'no "message"', json: { status: true, response: [] } },
   ])('refuses a reply with $what', ({ json }) => {
     expect(() => MenuListModel.fromJson(json)).toThrow(ModelError);
+  });
+
+  it('reads a reply without "message", which is only shown, with an empty one', () => {
+    expect(MenuListModel.fromJson({ status: true, response: [] }).message).toBe('');
   });
 });
 

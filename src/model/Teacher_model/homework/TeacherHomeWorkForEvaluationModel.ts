@@ -10,6 +10,7 @@ import {
   readList,
   readText,
   writeDate,
+  readShownText,
 } from '../../../platform/json';
 
 /** One student's line for the homework. */
@@ -87,7 +88,7 @@ export class TeacherHomeWorkForEvaluationModel {
   static fromJson(m: JsonMap): TeacherHomeWorkForEvaluationModel {
     return new TeacherHomeWorkForEvaluationModel(
       readBool(m, 'status'),
-      readText(m, 'message'),
+      readShownText(m, 'message'),
       readList(m, 'response', (r) => Response.fromJson(r)),
     );
   }

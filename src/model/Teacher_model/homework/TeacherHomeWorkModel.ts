@@ -11,6 +11,7 @@ import {
   readText,
   readTextOrEmpty,
   writeDate,
+  readShownText,
 } from '../../../platform/json';
 
 /** One homework. */
@@ -76,7 +77,7 @@ export class TeacherHomeWorkModel {
   static fromJson(m: JsonMap): TeacherHomeWorkModel {
     return new TeacherHomeWorkModel(
       readBool(m, 'status'),
-      readText(m, 'message'),
+      readShownText(m, 'message'),
       readList(m, 'response', (r) => Response.fromJson(r)),
     );
   }
