@@ -9,13 +9,13 @@ import {
   type IsoDate,
   type JsonMap,
 } from '../platform/json';
-import { ShownAttandance, ShownFee } from './summaries';
+import { ShownNullableAttandance, ShownFee } from './summaries';
 
 /** A child's fee summary as the parent sign-in sends it: any amount may be missing. */
 export class Fee extends ShownFee {}
 
 /** A child's attendance summary; any count may be missing. */
-export class Attandance extends ShownAttandance {}
+export class Attandance extends ShownNullableAttandance {}
 
 /**
  * One of the parent's children. The sign-in keeps the children only to hand them on; nothing in it

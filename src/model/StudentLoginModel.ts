@@ -12,13 +12,13 @@ import {
   type IsoDate,
   type JsonMap,
 } from '../platform/json';
-import { ShownAttandance, ShownFee } from './summaries';
+import { ShownNullableAttandance, ShownFee } from './summaries';
 
 /** The student's fee summary, amounts in whole units; an amount the reply lacks is null. */
 export class Fee extends ShownFee {}
 
 /** The student's attendance summary; every count is kept as the text it was sent as (null when none). */
-export class Attandance extends ShownAttandance {}
+export class Attandance extends ShownNullableAttandance {}
 
 /**
  * The one value a student's sign-in needs from its reply: "student_id" of the first student, a text.

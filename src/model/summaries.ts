@@ -12,6 +12,7 @@ import {
   readInt,
   readIntOrNull,
   readShownInt,
+  readShownText,
   readShownTextOrNull,
   readText,
   readTextOrNull,
@@ -195,7 +196,7 @@ export class ShownFee extends NullableFee {
 }
 
 /** An attendance summary that is only shown: a count that is null or absent reads as null, a number as its text. */
-export class ShownAttandance extends NullableAttandance {
+export class ShownNullableAttandance extends NullableAttandance {
   static fromJson<T>(this: new (fields: AttandanceFields<string | null>) => T, map: JsonMap): T {
     return new this({
       studentSessionId: readShownTextOrNull(map, 'student_session_id'),
@@ -205,6 +206,21 @@ export class ShownAttandance extends NullableAttandance {
       absent: readShownTextOrNull(map, 'absent'),
       holiday: readShownTextOrNull(map, 'holiday'),
       halfDay: readShownTextOrNull(map, 'half_day'),
+    });
+  }
+}
+
+/** An attendance summary that is only shown: a count that is null or absent reads as "", a number as its text. */
+export class ShownAttandance extends StrictAttandance {
+  static fromJson<T>(this: new (fields: AttandanceFields<string>) => T, map: JsonMap): T {
+    return new this({
+      studentSessionId: readShownText(map, 'student_session_id'),
+      present: readShownText(map, 'present'),
+      lateWithExcuse: readShownText(map, 'late_with_excuse'),
+      late: readShownText(map, 'late'),
+      absent: readShownText(map, 'absent'),
+      holiday: readShownText(map, 'holiday'),
+      halfDay: readShownText(map, 'half_day'),
     });
   }
 }
