@@ -12,7 +12,7 @@ export class Response {
   ) {}
 
   static fromJson(m: JsonMap): Response {
-    return new Response(readText(m, 'title'), readText(m, 'description'));
+    return new Response(readShownText(m, 'title'), readText(m, 'description'));
   }
 
   toJson(): JsonMap {

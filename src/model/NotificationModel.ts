@@ -9,6 +9,7 @@ import {
   readDate,
   readListOrEmpty,
   readTextOrNull,
+  readShownTextOrNull,
 } from '../platform/json';
 
 /** One notification. */
@@ -28,10 +29,10 @@ export class Response {
     return new Response(
       readTextOrNull(m, 'noti_id'),
       readTextOrNull(m, 'student_id'),
-      readTextOrNull(m, 'notification_text'),
+      readShownTextOrNull(m, 'notification_text'),
       readTextOrNull(m, 'is_read'),
       readDate(m, 'created_at'),
-      readTextOrNull(m, 'send_by'),
+      readShownTextOrNull(m, 'send_by'),
     );
   }
 

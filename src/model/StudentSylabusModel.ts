@@ -27,13 +27,13 @@ export class SubjectsDatum {
 
   static fromJson(map: JsonMap): SubjectsDatum {
     return new SubjectsDatum({
-      lebel: readText(map, 'lebel'),
+      lebel: readShownText(map, 'lebel'),
       complete: readInt(map, 'complete'),
       incomplete: readInt(map, 'incomplete'),
       id: readText(map, 'id'),
       total: readAny(map, 'total'),
-      name: readText(map, 'name'),
-      teacherName: readText(map, 'teacher_name'),
+      name: readShownText(map, 'name'),
+      teacherName: readShownText(map, 'teacher_name'),
     });
   }
 
@@ -60,7 +60,7 @@ export class Response {
 
   static fromJson(map: JsonMap): Response {
     return new Response({
-      title: readText(map, 'title'),
+      title: readShownText(map, 'title'),
       subjectsData: readList(map, 'subjects_data', (m) => SubjectsDatum.fromJson(m)),
     });
   }

@@ -145,6 +145,8 @@ describe('notification replies', () => {
       response: [item('staff_id', edit)],
     });
     expect(TeacherNotificationModel.fromJson(reply({})).response[0].staffId).toBe('101');
-    expect(() => TeacherNotificationModel.fromJson(reply({ send_by: null }))).toThrow(ModelError);
+    expect(() => TeacherNotificationModel.fromJson(reply({ staff_id: null }))).toThrow(ModelError);
+    // Who sent it is only shown.
+    expect(TeacherNotificationModel.fromJson(reply({ send_by: null })).response[0].sendBy).toBe('');
   });
 });

@@ -193,8 +193,11 @@ describe('AboutModel', () => {
     expect(JSON.stringify(written)).toBe(JSON.stringify(reply));
   });
 
-  it('reads a reply without "message", which is only shown, with an empty one', () => {
+  it('reads a reply without "message" and with a null title, both only shown, with empty ones', () => {
     expect(AboutModel.fromJson(without(aboutReply(), 'message')).message).toBe('');
+    expect(
+      AboutModel.fromJson(aboutReply({ response: { title: null, description: 'x' } })).response.title,
+    ).toBe('');
   });
 
   it.each<[string, JsonMap, RegExp]>([
@@ -202,11 +205,6 @@ describe('AboutModel', () => {
       'no "description"',
       aboutReply({ response: { title: 'About' } }),
       /"response" > "description": expected a text, found nothing/,
-    ],
-    [
-      'a null title',
-      aboutReply({ response: { title: null, description: 'x' } }),
-      /"response" > "title": expected a text, found null/,
     ],
     [
       'the refusal envelope ("response" an empty list)',

@@ -15,6 +15,7 @@ import {
   readTextOrNull,
   writeDate,
   readShownText,
+  readShownTextOrNull,
 } from '../../platform/json';
 
 /** One piece of content. */
@@ -43,23 +44,23 @@ export class Response {
   static fromJson(m: JsonMap): Response {
     return new Response(
       readText(m, 'id'),
-      readText(m, 'title'),
+      readShownText(m, 'title'),
       readText(m, 'type'),
       readText(m, 'is_public'),
       readText(m, 'file'),
-      readText(m, 'created_by'),
+      readShownText(m, 'created_by'),
       readDate(m, 'date'),
       readAny(m, 'session_id'),
       readTextOrNull(m, 'class_id'),
       readTextOrNull(m, 'cls_sec_id'),
-      readTextOrNull(m, 'note'),
+      readShownTextOrNull(m, 'note'),
       readTextOrNull(m, 'is_active'),
       readDateOrNull(m, 'created_at'),
       readAny(m, 'updated_at'),
-      readTextOrNull(m, 'class'),
-      readTextOrNull(m, 'section'),
-      readTextOrNull(m, 'role'),
-      readTextOrNull(m, 'aa'),
+      readShownTextOrNull(m, 'class'),
+      readShownTextOrNull(m, 'section'),
+      readShownTextOrNull(m, 'role'),
+      readShownTextOrNull(m, 'aa'),
     );
   }
 

@@ -25,7 +25,7 @@ export class Response {
   static fromJson(m: JsonMap): Response {
     return new Response(
       readText(m, 'id'),
-      readText(m, 'title'),
+      readShownText(m, 'title'),
       readDate(m, 'publish_date'),
       readShownText(m, 'message'),
     );

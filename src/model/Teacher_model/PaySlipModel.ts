@@ -10,8 +10,9 @@ import {
   readDateOrNull,
   readList,
   readText,
-  readTextOrNull,
   writeDateOrNull,
+  readShownTextOrNull,
+  readShownText,
 } from '../../platform/json';
 
 /** One payslip. */
@@ -37,18 +38,18 @@ export class Response {
     return new Response(
       readText(m, 'id'),
       readText(m, 'staff_id'),
-      readText(m, 'basic'),
-      readText(m, 'total_allowance'),
-      readText(m, 'total_deduction'),
-      readText(m, 'leave_deduction'),
-      readText(m, 'tax'),
-      readText(m, 'net_salary'),
+      readShownText(m, 'basic'),
+      readShownText(m, 'total_allowance'),
+      readShownText(m, 'total_deduction'),
+      readShownText(m, 'leave_deduction'),
+      readShownText(m, 'tax'),
+      readShownText(m, 'net_salary'),
       readText(m, 'status'),
-      readText(m, 'month'),
-      readText(m, 'year'),
-      readText(m, 'payment_mode'),
+      readShownText(m, 'month'),
+      readShownText(m, 'year'),
+      readShownText(m, 'payment_mode'),
       readDateOrNull(m, 'payment_date'),
-      readTextOrNull(m, 'remark'),
+      readShownTextOrNull(m, 'remark'),
     );
   }
 

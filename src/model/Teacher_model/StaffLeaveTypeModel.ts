@@ -9,7 +9,7 @@ export class Response {
   ) {}
 
   static fromJson(m: JsonMap): Response {
-    return new Response(readText(m, 'id'), readText(m, 'type'));
+    return new Response(readText(m, 'id'), readShownText(m, 'type'));
   }
 
   toJson(): JsonMap {

@@ -29,10 +29,10 @@ export class Response {
     return new Response(
       readText(m, 'noti_id'),
       readText(m, 'staff_id'),
-      readText(m, 'notification_text'),
+      readShownText(m, 'notification_text'),
       readText(m, 'is_read'),
       readDate(m, 'created_at'),
-      readText(m, 'send_by'),
+      readShownText(m, 'send_by'),
     );
   }
 

@@ -42,17 +42,17 @@ export class Response {
       readText(m, 'section_id'),
       readDate(m, 'homework_date'),
       readDate(m, 'submission_date'),
-      readText(m, 'description'),
+      readShownText(m, 'description'),
       readText(m, 'document'),
       readText(m, 'student_id'),
-      readText(m, 'student_name'),
+      readShownText(m, 'student_name'),
       readText(m, 'subject_group_subject_id'),
       readDate(m, 'submit_date'),
       readText(m, 'file'),
-      readText(m, 'class'),
-      readText(m, 'section'),
+      readShownText(m, 'class'),
+      readShownText(m, 'section'),
       readText(m, 'subject_id'),
-      readText(m, 'subject_name'),
+      readShownText(m, 'subject_name'),
     );
   }
 

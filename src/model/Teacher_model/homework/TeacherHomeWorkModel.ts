@@ -9,7 +9,6 @@ import {
   readDate,
   readList,
   readText,
-  readTextOrEmpty,
   writeDate,
   readShownText,
 } from '../../../platform/json';
@@ -36,15 +35,15 @@ export class Response {
     return new Response(
       readText(m, 'id'),
       readText(m, 'class_id'),
-      readTextOrEmpty(m, 'class'),
+      readShownText(m, 'class'),
       readText(m, 'section_id'),
-      readTextOrEmpty(m, 'section'),
+      readShownText(m, 'section'),
       readDate(m, 'homework_date'),
       readDate(m, 'submit_date'),
       readText(m, 'subject_group_subject_id'),
       readText(m, 'subject_id'),
-      readTextOrEmpty(m, 'subject_name'),
-      readText(m, 'description'),
+      readShownText(m, 'subject_name'),
+      readShownText(m, 'description'),
       readText(m, 'document'),
     );
   }
