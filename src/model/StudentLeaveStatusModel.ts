@@ -2,7 +2,7 @@
  * The reply of "/leavewebservices/studentLeaveRecord": the current student's leave applications, one
  * record per application in the back end's order.
  */
-import { type JsonMap, readBool, readList, readTextOrNullWord, readShownText } from '../platform/json';
+import { type JsonMap, readBool, readList, readShownText, readShownTextOrNull } from '../platform/json';
 
 /** The keys of a leave record, in the order they are read and written back. */
 const KEYS = [
@@ -33,9 +33,9 @@ const KEYS = [
 export type LeaveRecordKey = (typeof KEYS)[number];
 
 /**
- * One leave application. Every value is a text; a missing key or a null gives the four-letter text
- * "null", which the list shows as nothing, so that one record's gap never hides the others. A value
- * of another kind (a number, a list) does not fit.
+ * One leave application. Every value is only shown, as text: a number as its digits; a missing key,
+ * a null or a value of another kind (a list) gives the four-letter text "null", which the list shows
+ * as nothing, so that one record's gap never hides the others.
  */
 export class Response {
   private constructor(private readonly values: Readonly<Record<LeaveRecordKey, string>>) {}
@@ -46,7 +46,7 @@ export class Response {
 
   static fromJson(map: JsonMap): Response {
     const values = {} as Record<LeaveRecordKey, string>;
-    for (const key of KEYS) values[key] = readTextOrNullWord(map, key);
+    for (const key of KEYS) values[key] = readShownTextOrNull(map, key) ?? 'null';
     return new Response(values);
   }
 

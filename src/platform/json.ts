@@ -257,9 +257,13 @@ export function readShownDate(map: JsonMap, key: string): IsoDate | null {
  */
 export function readShownTextMap(map: JsonMap, key: string): Record<string, string | null> {
   const v = get(map, key);
-  if (!isRecord(v)) return {};
+  return isRecord(v) ? shownTexts(v) : {};
+}
+
+/** Every value of an object, in key order, as readShownTextOrNull reads it. */
+function shownTexts(map: JsonMap): Record<string, string | null> {
   // fromEntries defines own properties, so even a "__proto__" key is copied as data.
-  return Object.fromEntries(Object.keys(v).map((k) => [k, readShownTextOrNull(v, k)]));
+  return Object.fromEntries(Object.keys(map).map((k) => [k, readShownTextOrNull(map, k)]));
 }
 
 /**
