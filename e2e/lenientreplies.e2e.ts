@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { staffDetailReply } from '../testserver/api/staff';
+import { childRecord, studentProfileRecord } from '../testserver/api/students';
 import { demoSchool } from '../testserver/seed';
 import {
   test,
@@ -24,6 +25,7 @@ const PARENT_LOGIN = '/parentwebservices/login';
 const STAFF_LOGIN = '/staffwebservices/login';
 const STAFF_DETAIL = '/staffwebservices/getstaffdetail';
 const CHILDREN = '/parentwebservices/parentprofile';
+const PROFILE = '/parentwebservices/studentprofile';
 const SCHOOL = 'Greenfield Public School';
 
 async function signIn(page: Page, username: string, password: string): Promise<void> {
@@ -134,6 +136,58 @@ test.describe('sign-ins with odd values where nothing needs them', () => {
     await expect(saveAttendance(home)).toBeVisible();
     await expect(home.getByRole('region', { name: 'Staff member' })).toContainText('Rohan Kumar');
     expect(requestBodies(server, STAFF_DETAIL)).toEqual(['{"company_key":"DEMOKEY123","staff_id":"301"}']);
+  });
+});
+
+test.describe('screens with odd values where nothing needs them', () => {
+  test('the children list shows a child whose class, amounts and counts are null or numbers', async ({
+    page,
+    server,
+  }) => {
+    const school = demoSchool();
+    const aarav = childRecord(school.students['102']);
+    const { DOB: _dob, ...diya } = childRecord(school.students['103']);
+    server.setNextReply(CHILDREN, {
+      json: {
+        status: true,
+        message: 'Parent Profile',
+        response: [
+          {
+            ...aarav,
+            class: 5,
+            section: null,
+            fee: { ...aarav.fee, total_amount: null, total_balance_amount: '4200' },
+          },
+          { ...diya, attandance: null, pickuppoint: 3 },
+        ],
+      },
+    });
+    await startSignedIn(page, parentSignedIn());
+    const list = topScreen(page, 'ParentStudentList');
+    await expect(list.getByRole('button', { name: /Aarav Shah/ })).toHaveText(
+      /^Aarav Shah\s*5\s*Total Fee\s*Due Fee\s*4200\s*Present\s*20\s*Absent\s*2$/,
+    );
+    await expect(list.getByRole('button', { name: /Diya Shah/ })).toHaveText(/Present\s*Absent\s*$/);
+    await expect(list.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('the student home shows a student whose roll number, class and counts are null or numbers', async ({
+    page,
+    server,
+  }) => {
+    const record = studentProfileRecord(demoSchool().students['101']);
+    const odd = {
+      ...record,
+      roll_no: null,
+      class: 7,
+      DOB: null,
+      attandance: { ...record.attandance, absent: null },
+    };
+    server.setNextReply(PROFILE, { json: { status: true, message: 'Student Profile', response: odd } });
+    await startSignedIn(page, studentSignedIn());
+    const home = topScreen(page, 'HomeScreen');
+    await expect(home.getByRole('region', { name: 'Student' })).toContainText('Anaya Sharma');
+    await expect(home.getByRole('alert')).toHaveCount(0);
   });
 });
 
