@@ -6,10 +6,10 @@ import {
   type IsoDate,
   type JsonMap,
   readBool,
-  readDate,
   readList,
   readText,
   readShownText,
+  readShownDate,
 } from '../../platform/json';
 
 /** One notification. */
@@ -20,7 +20,8 @@ export class Response {
     readonly notificationText: string,
     /** "1" when read. */
     readonly isRead: string,
-    readonly createdAt: IsoDate,
+    /** Null when the notification has no date, or one that is not a date. */
+    readonly createdAt: IsoDate | null,
     /** Who sent it. */
     readonly sendBy: string,
   ) {}
@@ -31,7 +32,7 @@ export class Response {
       readText(m, 'staff_id'),
       readShownText(m, 'notification_text'),
       readText(m, 'is_read'),
-      readDate(m, 'created_at'),
+      readShownDate(m, 'created_at'),
       readShownText(m, 'send_by'),
     );
   }
@@ -42,7 +43,7 @@ export class Response {
       staff_id: this.staffId,
       notification_text: this.notificationText,
       is_read: this.isRead,
-      created_at: this.createdAt.toString(),
+      created_at: this.createdAt === null ? null : this.createdAt.toString(),
       send_by: this.sendBy,
     };
   }
