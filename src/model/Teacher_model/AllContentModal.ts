@@ -9,13 +9,13 @@ import {
   readAny,
   readBool,
   readDate,
-  readDateOrNull,
   readList,
   readText,
   readTextOrNull,
   writeDate,
   readShownText,
   readShownTextOrNull,
+  readShownDate,
 } from '../../platform/json';
 
 /** One piece of content. */
@@ -55,7 +55,7 @@ export class Response {
       readTextOrNull(m, 'cls_sec_id'),
       readShownTextOrNull(m, 'note'),
       readTextOrNull(m, 'is_active'),
-      readDateOrNull(m, 'created_at'),
+      readShownDate(m, 'created_at'),
       readAny(m, 'updated_at'),
       readShownTextOrNull(m, 'class'),
       readShownTextOrNull(m, 'section'),

@@ -7,12 +7,12 @@ import {
   type IsoDate,
   type JsonMap,
   readBool,
-  readDateOrNull,
   readList,
   readText,
   writeDateOrNull,
   readShownTextOrNull,
   readShownText,
+  readShownDate,
 } from '../../platform/json';
 
 /** One payslip. */
@@ -48,7 +48,7 @@ export class Response {
       readShownText(m, 'month'),
       readShownText(m, 'year'),
       readShownText(m, 'payment_mode'),
-      readDateOrNull(m, 'payment_date'),
+      readShownDate(m, 'payment_date'),
       readShownTextOrNull(m, 'remark'),
     );
   }

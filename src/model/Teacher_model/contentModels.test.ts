@@ -57,18 +57,24 @@ describe('content list reply', () => {
     });
   });
 
-  it.each<[string, JsonMap]>([
-    ['a "date" that is not a date', { ...contentRow, date: 'soon' }],
-    ['a "created_at" that is not a date', { ...contentRow, created_at: 'yesterday' }],
-  ])('cannot read %s', (_, row) => {
-    expect(() => AllContentModal.fromJson({ status: true, message: '', response: [row] })).toThrow(
-      ModelError,
-    );
-  });
+  it.each<[string, JsonMap]>([['a "date" that is not a date', { ...contentRow, date: 'soon' }]])(
+    'cannot read %s',
+    (_, row) => {
+      expect(() => AllContentModal.fromJson({ status: true, message: '', response: [row] })).toThrow(
+        ModelError,
+      );
+    },
+  );
 
   it.each<[string, JsonMap, (m: AllContentModal) => unknown, unknown]>([
     ['a row without a title', (({ title: _t, ...rest }) => rest)(contentRow), (m) => m.response[0].title, ''],
     ['a class name that is a number', { ...contentRow, class: 6 }, (m) => m.response[0].className, '6'],
+    [
+      'a "created_at" that is not a date',
+      { ...contentRow, created_at: 'yesterday' },
+      (m) => m.response[0].createdAt,
+      null,
+    ],
   ])('reads %s, which is only shown', (_, row, pick, expected) => {
     expect(pick(AllContentModal.fromJson({ status: true, message: '', response: [row] }))).toEqual(expected);
   });

@@ -93,19 +93,17 @@ describe('PaySlipModel', () => {
     expect(m.response[0].netSalary).toBe('45150');
   });
 
-  it.each<[string, JsonMap]>([['a payment date that is not a date', { payment_date: 'paid' }]])(
-    'refuses a payslip with %s',
-    (_what, change) => {
-      const bad = JSON.parse(JSON.stringify(slip(change))) as JsonMap;
-      expect(() => PaySlipModel.fromJson({ status: true, response: [bad] })).toThrow(ModelError);
-    },
-  );
+  it.each<[string, JsonMap]>([['a null id', { id: null }]])('refuses a payslip with %s', (_what, change) => {
+    const bad = JSON.parse(JSON.stringify(slip(change))) as JsonMap;
+    expect(() => PaySlipModel.fromJson({ status: true, response: [bad] })).toThrow(ModelError);
+  });
 
-  // The amounts, month and year are only shown: an odd one is read, not refused.
+  // The amounts, month, year and payment date are only shown: an odd one is read, not refused.
   it.each<[string, JsonMap, (r: PaySlipModel) => unknown, unknown]>([
     ['a null net salary', { net_salary: null }, (m) => m.response[0].netSalary, ''],
     ['an amount sent as a number', { basic: 42000 }, (m) => m.response[0].basic, '42000'],
     ['no month', { month: undefined }, (m) => m.response[0].month, ''],
+    ['a payment date that is not a date', { payment_date: 'paid' }, (m) => m.response[0].paymentDate, null],
   ])('reads a payslip with %s', (_what, change, pick, expected) => {
     const odd = JSON.parse(JSON.stringify(slip(change))) as JsonMap;
     expect(pick(PaySlipModel.fromJson({ status: true, response: [odd] }))).toEqual(expected);
