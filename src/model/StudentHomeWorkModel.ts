@@ -11,7 +11,11 @@ import {
   readShownText,
 } from '../platform/json';
 
-/** One homework. Every member is a required text; a missing or null date of submission or evaluation is "null". */
+/**
+ * One homework. The ids, the document and the status are required texts; the dates, names and the
+ * description are only shown, so null or absent reads as "". A missing or null date of submission or
+ * evaluation is "null".
+ */
 export class Response {
   declare readonly id: string;
   declare readonly classId: string;

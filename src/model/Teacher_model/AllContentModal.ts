@@ -1,7 +1,8 @@
 /**
  * The reply of "/staffwebservices/getallcontent": every piece of study content the school has
- * published. The members a row is shown or identified by are required texts and its "date" a date;
- * the rest may be null or absent (content for all classes has no class or section).
+ * published. The members a row is identified by are required texts and its "date" a date; the title,
+ * author, note, class, section and creation time are only shown and read leniently, and the rest may
+ * be null or absent (content for all classes has no class or section).
  */
 import {
   type IsoDate,

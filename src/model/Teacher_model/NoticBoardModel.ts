@@ -1,6 +1,7 @@
 /**
- * The reply of "/messagingwebservices/getnotice": the school's notice board. Every member is
- * required; a notice's "publish_date" must be a date or date-time.
+ * The reply of "/messagingwebservices/getnotice": the school's notice board. A notice's "id" is a
+ * required text and its "publish_date" a date or date-time; its title and text are only shown, so
+ * null or absent reads as "".
  */
 import {
   type IsoDate,

@@ -1,7 +1,8 @@
 /**
- * The reply of "/staffwebservices/getpayslip": the payslips of one month. Every member of a payslip
- * is required and a text, except the payment date (a date) and the remark: neither is shown, and the
- * back end sends null for both while a salary is unpaid or has no remark, so null is accepted there.
+ * The reply of "/staffwebservices/getpayslip": the payslips of one month. The ids and the status are
+ * required texts. The amounts, month, year, payment mode, payment date and remark are only shown, so
+ * they are read leniently: null or absent as "" (the date and the remark as null, which the back end
+ * sends while a salary is unpaid or has no remark), a number as its digits.
  */
 import {
   type IsoDate,

@@ -1,6 +1,7 @@
 /**
  * The reply of "/messagingwebservices/getnotification" for a staff member: their notifications.
- * Every member is required.
+ * The ids and the read flag are required texts; the text and the sender, only shown, read as "" when
+ * null or absent, and the time as none when it is not a date.
  */
 import {
   type IsoDate,

@@ -1,6 +1,7 @@
 /**
  * The reply of "/staffwebservices/getteacherhomeworkforevaluation": one line per student concerned
- * by a homework. Every member is required.
+ * by a homework. The ids, the files and the dates are required; the description, the student's
+ * name, the class, section and subject names are only shown, so null or absent reads as "".
  */
 import {
   type IsoDate,
