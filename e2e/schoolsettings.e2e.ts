@@ -19,12 +19,7 @@ const SCHOOL = 'Greenfield Public School';
 const badReplies: [string, NextReply][] = [
   ['"status" false', { statusFalse: 'No Record Found' }],
   ['"response" null', { json: { status: true, message: 'School Setting', response: null } }],
-  [
-    'fields of the wrong type',
-    {
-      json: { status: true, message: 'School Setting', response: { name: SCHOOL, session: 2026, image: [] } },
-    },
-  ],
+  ['"response" a list', { json: { status: true, message: 'School Setting', response: [] } }],
 ];
 
 interface Moment {

@@ -135,7 +135,7 @@ test.describe('staff profile', () => {
     { what: 'HTTP 500', reply: { httpStatus: 500, body: 'oops' } },
     { what: 'a body that is not JSON', reply: { notJson: true as const } },
     { what: 'a refusal', reply: { statusFalse: 'Staff not found' } },
-    { what: 'a record with a null text', reply: { json: replyFor('301', { email: null }) } },
+    { what: 'a record without a name', reply: { json: replyFor('301', { name: null }) } },
   ];
   for (const f of failures) {
     test(`ends its progress indicator with "something Wrong" on ${f.what}`, async ({ page, server }) => {

@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type NextReply, type RunningTestServer } from '../../testserver/server';
 import { overrideConfig } from '../platform/config';
+import type { JsonMap } from '../platform/json';
 import { endAll } from '../platform/lifetime';
 import { nav } from '../platform/navigation';
 import { registry } from '../platform/registry';
@@ -242,9 +243,35 @@ describe('GetSchoolSettingController.GetSchoolSettingapi', () => {
     expect([settings.loaded, settings.replies, settings.schoolName]).toEqual([false, [], '']);
   });
 
+  it.each<[string, JsonMap, [string, string, string | null]]>([
+    [
+      '"image" null (no logo)',
+      { name: 'Green Valley', session: '2025-26', image: null },
+      ['Green Valley', '2025-26', null],
+    ],
+    ['"image" absent', { name: 'Green Valley', session: '2025-26' }, ['Green Valley', '2025-26', null]],
+    [
+      '"session" a number',
+      { name: 'Green Valley', session: 2025, image: null },
+      ['Green Valley', '2025', null],
+    ],
+    [
+      '"name" null',
+      { name: null, session: '2025-26', image: 'http://school.test/logo.png' },
+      ['', '2025-26', 'http://school.test/logo.png'],
+    ],
+  ])('reads each setting on its own: %s', async (_case, response, [name, session, logo]) => {
+    server.control.setNextReply(SETTINGS, { json: { status: true, message: 'School Setting', response } });
+    const settings = new GetSchoolSettingController();
+    await settings.GetSchoolSettingapi('DEMOKEY123');
+    expect([settings.loaded, settings.schoolName, settings.session]).toEqual([true, name, session]);
+    expect(settings.logoUrl).toBe(logo);
+    expect([stored('schoolname'), stored('session')]).toEqual([name, session]);
+  });
+
   it.each<[string, NextReply]>([
     ['"status" false', { json: { status: false, message: 'no', response: null } }],
-    ['a name that is not a text', { json: { status: true, response: { name: 7, session: 'x', image: '' } } }],
+    ['a text for "response"', { json: { status: true, response: 'none' } }],
     ['HTTP 500', { httpStatus: 500 }],
   ])('a bad reply (%s) after a good one keeps the good settings', async (_case, reply) => {
     const settings = new GetSchoolSettingController();

@@ -1,12 +1,11 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { ModelError, type JsonMap } from '../platform/json';
 import { logLine } from '../platform/log';
 import { nav } from '../platform/navigation';
 import { registry } from '../platform/registry';
 import { answeredWith200, describeResult, request, Sequence } from '../platform/request';
 import { after, type Timer } from '../platform/timers';
 import { GetMenuStd } from '../model/GetMenuStd';
-import { StudentLoginModel } from '../model/StudentLoginModel';
+import { signedInStudentId } from '../model/StudentLoginModel';
 import { FeeController } from './FeeController';
 import { GetSchoolSettingController } from './GetSchoolSettingController';
 import { ParentLoginController } from './ParentLoginController';
@@ -22,13 +21,6 @@ export const MENU_DELAY_MS = 1000;
 
 const signInFailed = 'Blank Field Not Allowed';
 
-/** The student's id in a sign-in reply that fits the student model and names a student. */
-function signedInStudentId(json: JsonMap): string {
-  const first = StudentLoginModel.fromJson(json).response[0];
-  if (!first) throw new ModelError('"response": expected at least one student, found none');
-  return first.studentId;
-}
-
 /**
  * What the menu fetch and its delayed write belong to: the signed-in student, not the sign-in
  * screen (the home replaces that screen before the write is due). Logout ends it, so nothing of the
@@ -43,9 +35,10 @@ let menuWrite: Timer | null = null;
  * Signs a student in, fetches the student's module menu, and opens the student home. Also the
  * sign-in screen's Login button for every role (`login`).
  *
- * The whole reply is read and checked before anything is stored, and the session entry "name",
- * which alone makes the next start skip the school-ID screen, is written last: a reply that fails
- * part-way, or a store that refuses a write, leaves nobody signed in.
+ * The values the sign-in needs ("status" and the first student's "student_id") are checked before
+ * anything is stored; the rest of the reply only rides along, so a null or odd value in it refuses
+ * nobody. The session entry "name", which alone makes the next start skip the school-ID screen, is
+ * written last: a reply that fails part-way, or a store that refuses a write, leaves nobody signed in.
  */
 export class UserNameController {
   /** The decoded reply of the latest successful sign-in (readers take element 0). */

@@ -328,8 +328,11 @@ describe('student sign-in', () => {
     ['a body that is not JSON', { notJson: true }],
     [transportFailure, transportFailure],
     ['an empty "response" list', { json: studentReply({ response: [] }) }],
-    ['a student without "name"', { json: studentReply({ response: [{ ...student, name: null }] }) }],
-    ['no "parent_info"', { json: studentReply({ parent_info: undefined }) }],
+    [
+      'a first student without "student_id"',
+      { json: studentReply({ response: [{ ...student, student_id: null }] }) },
+    ],
+    ['a first student that is no record', { json: studentReply({ response: ['101'] }) }],
     ['"status" false without a message', { json: { status: false } }],
   ])('after %s shows "Blank Field Not Allowed" and signs nobody in', async (_case, reply) => {
     const c = registry.put(new UserNameController());
@@ -346,6 +349,22 @@ describe('student sign-in', () => {
     expect(await sessionEntries('name', 'login')).toEqual({ name: null, login: null });
     expect(await credentialEntries()).toEqual({ password: null, passward: null });
     expect(routes()).toEqual(schoolIdOnly());
+  });
+
+  it('signs in with a reply whose other values are null, absent or of another type', async () => {
+    const { DOB: _dob, ...withoutDob } = student;
+    const odd = { ...withoutDob, name: null, class: 7, fee: null, attandance: { present: 18 } };
+    await control.setNextReply(STUDENT_LOGIN, {
+      json: { status: true, message: null, response: [odd, { name: 'second' }] },
+    });
+    const c = registry.put(new UserNameController());
+
+    await c.apicallpost('anaya', 'Anaya@2468');
+
+    expect(snackTexts()).toEqual([]);
+    expect(boxValues('student_id', 'username')).toEqual({ student_id: '101', username: 'anaya' });
+    expect(await sessionStore.get('name')).toBe('anaya');
+    expect(routes()).toEqual([{ kind: 'plain', name: '', type: screens.HomeScreen }]);
   });
 
   it('sends one request for a second tap while the first sign-in runs', async () => {
@@ -557,6 +576,13 @@ describe('parent sign-in', () => {
     ['without children', parentReply({ response: [] }), '201'],
     ['without "response"', parentReply({ response: undefined }), '201'],
     ['whose "parent_info" has no "parent_id"', parentReply({ parent_info: { name: 'Meera Shah' } }), null],
+    ['without "parent_info"', parentReply({ parent_info: undefined }), null],
+    ['whose "parent_id" is a number', parentReply({ parent_info: { parent_id: 201 } }), '201'],
+    [
+      'whose child has no "DOB", a null name and no "fee"',
+      parentReply({ response: [{ ...student, DOB: undefined, name: null, fee: undefined }] }),
+      '201',
+    ],
   ])('signs a parent %s in', async (_case, json, parentId) => {
     await control.setNextReply(PARENT_LOGIN, { json });
     const c = new ParentLoginController();
@@ -573,12 +599,7 @@ describe('parent sign-in', () => {
     ['HTTP 500', { httpStatus: 500 }, 'Blank Field Not Allowed'],
     ['a body that is not JSON', { notJson: true }, 'Blank Field Not Allowed'],
     [transportFailure, transportFailure, 'Blank Field Not Allowed'],
-    [
-      'a child without "DOB"',
-      { json: parentReply({ response: [{ ...student, DOB: undefined }] }) },
-      'Blank Field Not Allowed',
-    ],
-    ['no "parent_info"', { json: parentReply({ parent_info: undefined }) }, 'Blank Field Not Allowed'],
+    ['a text as "response"', { json: parentReply({ response: 'none' }) }, 'Blank Field Not Allowed'],
   ])('after %s shows "%s" and stores nothing', async (_case, reply, text) => {
     box('schoolData').put('role_flag', 'S');
     const c = new ParentLoginController();
@@ -665,6 +686,32 @@ describe('staff sign-in', () => {
     expect(routes()).toEqual([{ kind: 'plain', name: '', type: screens.TeacherHome }]);
   });
 
+  it('signs in with a reply whose shown-only values are null, absent or of another type', async () => {
+    const { flag: _flag, ...withoutFlag } = staffReply();
+    await control.setNextReply(STAFF_LOGIN, {
+      json: {
+        ...withoutFlag,
+        response: { id: 301, name: null, user_type: 'Teacher', device_token: null },
+        company: { comapny_lat: 28.6, year_start_date: '2026-04-01', year_end_date: null, distance: 1 },
+        total_absent: '2',
+        total_student: null,
+      },
+    });
+    const c = new TeacherLoginController();
+
+    await c.teacherLoginApi('rkumar', 'Rohan@9753');
+
+    expect(snackTexts()).toEqual([]);
+    expect(boxValues('staff_id', 'year_start_date', 'year_end_date', 'distance')).toEqual({
+      staff_id: '301',
+      year_start_date: '2026-04-01',
+      year_end_date: null,
+      distance: 1,
+    });
+    expect(await credentialEntries()).toEqual({ password: 'Rohan@9753', passward: 'Rohan@9753' });
+    expect(routes()).toEqual([{ kind: 'plain', name: '', type: screens.TeacherHome }]);
+  });
+
   it('signs in a staff member who is not a teacher, leaving "student_login" as it was', async () => {
     box('schoolData').put('student_login', 'student_login');
     const c = new TeacherLoginController();
@@ -704,8 +751,8 @@ describe('staff sign-in', () => {
     ['a body that is not JSON', { notJson: true }, 'Something Error'],
     [transportFailure, transportFailure, 'Something Error'],
     ['a reply without "company"', { json: staffReply({ company: undefined }) }, 'Something Error'],
-    ['a number among the details', { json: staffReply({ response: { id: 301 } }) }, 'Something Error'],
-  ])('after %s shows "%s", keeping only the typed user name and password', async (_case, reply, text) => {
+    ['a list as the details', { json: staffReply({ response: [] }) }, 'Something Error'],
+  ])('after %s shows "%s", keeping only the typed user name', async (_case, reply, text) => {
     const c = new TeacherLoginController();
 
     await answerWith(STAFF_LOGIN, reply, () => c.teacherLoginApi('rkumar', 'Rohan@9753'));
@@ -718,7 +765,8 @@ describe('staff sign-in', () => {
       staff_id: null,
       distance: null,
     });
-    expect(await credentialEntries()).toEqual({ password: 'Rohan@9753', passward: null });
+    // The password is kept only once a sign-in has succeeded.
+    expect(await credentialEntries()).toEqual({ password: null, passward: null });
     expect(await sessionEntries('name', 'login')).toEqual({ name: null, login: null });
     expect(routes()).toEqual(schoolIdOnly());
   });
@@ -803,7 +851,7 @@ describe('silent re-sign-in', () => {
     ["a refusal (a parent's credentials)", null],
     ['HTTP 500', { httpStatus: 500 }],
     ['a body that is not JSON', { notJson: true }],
-    ['a student without "name"', { json: studentReply({ response: [{ ...student, name: null }] }) }],
+    ['"status" as text', { json: studentReply({ status: 'true' }) }],
   ])('after %s keeps nothing and shows nothing', async (_case, reply) => {
     if (reply) await control.setNextReply(STUDENT_LOGIN, reply);
     const c = new StudentLoginUpdateController();

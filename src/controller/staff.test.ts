@@ -50,10 +50,10 @@ function seededStaffReply(id: string) {
   return staffDetailReply(school, member);
 }
 
-/** A reply the back end may send that does not fit the staff detail model: a null text member. */
+/** A reply the back end may send that the staff screens cannot use: a record without a name. */
 function unfitStaffReply(): unknown {
   const reply = seededStaffReply('301');
-  return { ...reply, response: { ...reply.response, email: null } };
+  return { ...reply, response: { ...reply.response, name: null } };
 }
 
 type Failure = [string, NextReply | 'down'];
@@ -92,6 +92,21 @@ describe('StaffDetailController.staffDetail', () => {
     await c.staffDetail(id);
     expect(c.loaded).toBe(true);
     expect(c.staffDetails?.response.id).toBe(id);
+  });
+
+  it('loads a record whose values no screen needs are null or absent', async () => {
+    const reply = seededStaffReply('301');
+    const { dob: _dob, ...withoutDob } = reply.response;
+    server.control.setNextReply(STAFF_DETAIL, {
+      json: { ...reply, response: { ...withoutDob, facebook: null, device_token: null, email: null } },
+    });
+    const c = new StaffDetailController();
+    await c.staffDetail('301');
+    expect([c.state, c.staffDetails?.response.name, c.staffDetails?.response.email]).toEqual([
+      'ready',
+      'Rohan',
+      '',
+    ]);
   });
 
   it('sends an absent school key as null and an unknown id gets no details', async () => {

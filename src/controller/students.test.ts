@@ -53,7 +53,7 @@ function arrange(f: Failure, path: string): void {
   if (f.noServer) overrideConfig({ siteBaseUrl: closedUrl });
 }
 
-const brokenRecord = { ...studentProfileRecord(demoSchool().students['103']), roll_no: null };
+const brokenRecord = { ...studentProfileRecord(demoSchool().students['103']), student_id: null };
 
 const profileFailures: Failure[] = [
   { what: 'HTTP 500', reply: { httpStatus: 500, body: 'oops' } },
@@ -64,7 +64,7 @@ const profileFailures: Failure[] = [
     logs: 'some ERROR',
   },
   {
-    what: 'a record that does not fit ("roll_no" null)',
+    what: 'a record that does not fit ("student_id" null)',
     reply: { json: { status: true, response: brokenRecord } },
     logs: 'some ERROR',
   },
@@ -172,13 +172,22 @@ describe('StudentProfileController', () => {
     await vi.waitFor(() => expect(bodiesTo(PROFILE)).toEqual(bodies));
   });
 
-  it('fails a record whose "roll_no" is null', async () => {
+  it('fails a record whose "student_id" is null', async () => {
     server.control.setNextReply(PROFILE, { json: { status: true, response: brokenRecord } });
     const current = registry.put(new StudentProfileController());
     await current.studentProfileApi('103');
     expect(current.profile).toBeNull();
     expect(current.failed).toBe(true);
     expect(logged()).toContain('some ERROR');
+  });
+
+  it('makes a student current whose shown-only values are null, absent or numbers', async () => {
+    const { DOB: _dob, ...withoutDob } = studentProfileRecord(demoSchool().students['103']);
+    const record = { ...withoutDob, roll_no: null, class: 9, attandance: null };
+    server.control.setNextReply(PROFILE, { json: { status: true, response: record } });
+    const current = registry.put(new StudentProfileController());
+    await current.studentProfileApi('103');
+    expect([current.studentId, current.failed, current.profile?.response.class]).toEqual(['103', false, '9']);
   });
 });
 

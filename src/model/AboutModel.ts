@@ -2,7 +2,7 @@
  * The reply of "/configwebservices/aboutus_tarvik" and "/configwebservices/aboutus_schools": a title
  * and a text kept by the back end as HTML.
  */
-import { type JsonMap, readBool, readRecord, readText } from '../platform/json';
+import { type JsonMap, readBool, readRecord, readText, readShownText } from '../platform/json';
 
 export class Response {
   constructor(
@@ -12,7 +12,7 @@ export class Response {
   ) {}
 
   static fromJson(m: JsonMap): Response {
-    return new Response(readText(m, 'title'), readText(m, 'description'));
+    return new Response(readShownText(m, 'title'), readText(m, 'description'));
   }
 
   toJson(): JsonMap {
@@ -30,7 +30,7 @@ export class AboutModel {
   static fromJson(m: JsonMap): AboutModel {
     return new AboutModel(
       readBool(m, 'status'),
-      readText(m, 'message'),
+      readShownText(m, 'message'),
       readRecord(m, 'response', Response.fromJson),
     );
   }

@@ -12,6 +12,7 @@ import {
   readRecord,
   readTextOrNull,
   writeDate,
+  readShownTextOrNull,
 } from '../platform/json';
 
 /** One item of study material; its file lies under the site root. */
@@ -43,21 +44,21 @@ export class ListElement {
     return new ListElement({
       id: readTextOrNull(map, 'id'),
       sessionId: readAny(map, 'session_id'),
-      title: readTextOrNull(map, 'title'),
+      title: readShownTextOrNull(map, 'title'),
       type: readTextOrNull(map, 'type'),
       isPublic: readTextOrNull(map, 'is_public'),
       classId: readTextOrNull(map, 'class_id'),
       clsSecId: readTextOrNull(map, 'cls_sec_id'),
       file: readTextOrNull(map, 'file'),
-      createdBy: readTextOrNull(map, 'created_by'),
-      note: readTextOrNull(map, 'note'),
+      createdBy: readShownTextOrNull(map, 'created_by'),
+      note: readShownTextOrNull(map, 'note'),
       isActive: readTextOrNull(map, 'is_active'),
       createdAt: readDate(map, 'created_at'),
       updatedAt: readAny(map, 'updated_at'),
       date: readDate(map, 'date'),
       sectionId: readTextOrNull(map, 'section_id'),
-      class: readTextOrNull(map, 'class'),
-      section: readTextOrNull(map, 'section'),
+      class: readShownTextOrNull(map, 'class'),
+      section: readShownTextOrNull(map, 'section'),
     });
   }
 
@@ -95,7 +96,7 @@ export class Response {
 
   static fromJson(map: JsonMap): Response {
     return new Response({
-      titleList: readTextOrNull(map, 'title_list'),
+      titleList: readShownTextOrNull(map, 'title_list'),
       list: readListOrEmpty(map, 'list', (m) => ListElement.fromJson(m)),
     });
   }

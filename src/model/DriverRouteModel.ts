@@ -3,19 +3,13 @@
  * route, in route order, under "response" → element 0 → "routes") and
  * "/Transportwebservices/getStudentAtStop" (the students who board at one stop).
  */
-import { asRecord, type JsonMap, readList, ModelError } from '../platform/json';
+import { asRecord, type JsonMap, readList, readShownText, ModelError } from '../platform/json';
 import { normalizeLatLng, parseDecimal, type LatLng } from '../platform/services/geo';
 
 /** The text form of a JSON value, as it is sent back: a text as it is, anything else as JSON. */
 export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   return value === undefined ? 'null' : JSON.stringify(value);
-}
-
-function lenientText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 /** One stop as the reply gives it. */
@@ -39,7 +33,7 @@ export class RouteStop {
       index,
       textForm(Object.hasOwn(map, 'id') ? map.id : undefined),
       lat === null || lng === null ? null : normalizeLatLng(lat, lng),
-      count === undefined || count === null ? '0' : lenientText(count),
+      count === undefined || count === null ? '0' : readShownText(map, 'student_count'),
     );
   }
 }
@@ -70,7 +64,7 @@ export class StopStudent {
   ) {}
 
   static fromJson(map: JsonMap): StopStudent {
-    return new StopStudent(lenientText(map.firstname), lenientText(map.mobileno));
+    return new StopStudent(readShownText(map, 'firstname'), readShownText(map, 'mobileno'));
   }
 }
 

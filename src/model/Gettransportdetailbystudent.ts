@@ -2,7 +2,7 @@
  * The reply of "/parentwebservices/gettransportdetailbystudent": the school transport the current
  * student uses, one record per assignment; the bus card shows the first.
  */
-import { type JsonMap, readBool, readList } from '../platform/json';
+import { type JsonMap, readBool, readList, readShownText } from '../platform/json';
 
 const KEYS = [
   'id',
@@ -28,13 +28,6 @@ const KEYS = [
 
 export type TransportKey = (typeof KEYS)[number];
 
-/** A value read leniently: a text as it is, a number as its digits, anything else as "". */
-function lenientText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /**
  * One transport assignment, read leniently: a value that is missing, null or not a text is held as ""
  * (a number as its digits), so that a gap in a record, or in a value the card does not show, never
@@ -49,7 +42,7 @@ export class Response {
 
   static fromJson(map: JsonMap): Response {
     const values = {} as Record<TransportKey, string>;
-    for (const key of KEYS) values[key] = lenientText(Object.hasOwn(map, key) ? map[key] : undefined);
+    for (const key of KEYS) values[key] = readShownText(map, key);
     return new Response(values);
   }
 

@@ -1,4 +1,4 @@
-import { readText, type JsonMap } from '../platform/json';
+import { readText, type JsonMap, readShownText } from '../platform/json';
 import { readListReply, writeListReply, type ListReply } from './envelope';
 
 /** One module of the dashboards' menu reply. */
@@ -17,7 +17,7 @@ export class Response {
   static fromJson(map: JsonMap): Response {
     return new Response({
       moduleKey: readText(map, 'module_key'),
-      moduleName: readText(map, 'module_name'),
+      moduleName: readShownText(map, 'module_name'),
       isActive: readText(map, 'is_active'),
     });
   }

@@ -47,8 +47,11 @@ describe('MonthlyPresentSummary', () => {
     ['"response" an object', (r) => (r.response = { month: 'April', present: '1' })],
     ['"response" missing', (r) => delete r.response],
     ['"status" as text', (r) => (r.status = 'true')],
-    ['"message" missing', (r) => delete r.message],
   ])('refuses a reply with %s', (_what, edit) => {
     expect(() => MonthlyPresentSummary.fromJson(summaryReply(edit))).toThrow(ModelError);
+  });
+
+  it('reads a reply without "message", which is only shown, with an empty one', () => {
+    expect(MonthlyPresentSummary.fromJson(summaryReply((r) => delete r.message)).message).toBe('');
   });
 });

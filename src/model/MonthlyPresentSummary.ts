@@ -1,5 +1,5 @@
 /** The reply of "/parentwebservices/monthlypresentsummary": the days present in each month so far. */
-import { type JsonMap, readBool, readList, readText, readTextOrNull } from '../platform/json';
+import { type JsonMap, readBool, readList, readText, readTextOrNull, readShownText } from '../platform/json';
 
 /** One month of the summary: its label and the days present, as the text the back end sent. */
 export class Response {
@@ -29,7 +29,7 @@ export class MonthlyPresentSummary {
   static fromJson(m: JsonMap): MonthlyPresentSummary {
     return new MonthlyPresentSummary(
       readBool(m, 'status'),
-      readText(m, 'message'),
+      readShownText(m, 'message'),
       readList(m, 'response', Response.fromJson),
     );
   }

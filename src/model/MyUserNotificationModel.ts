@@ -1,5 +1,5 @@
 /** The reply of "/chat/mychatnotification": the unread count of each of the user's conversations. */
-import { type JsonMap, readList, readText } from '../platform/json';
+import { type JsonMap, readList, readText, readShownText } from '../platform/json';
 
 /** One conversation's unread count. */
 export class Notification {
@@ -29,7 +29,7 @@ export class MyUserNotificationModel {
   static fromJson(m: JsonMap): MyUserNotificationModel {
     return new MyUserNotificationModel(
       readText(m, 'status'),
-      readText(m, 'message'),
+      readShownText(m, 'message'),
       readList(m, 'notifications', (n) => Notification.fromJson(n)),
     );
   }

@@ -1,14 +1,16 @@
 /**
  * The reply of "//messagingwebservices/getnotification" for a student or a parent: the notifications
- * of the current student. Every member of a notification but "created_at" may be null.
+ * of the current student. Every member of a notification may be null; its text, sender and date
+ * are only shown, so an odd one reads as none.
  */
 import {
   type IsoDate,
   type JsonMap,
   readBoolOrNull,
-  readDate,
   readListOrEmpty,
   readTextOrNull,
+  readShownTextOrNull,
+  readShownDate,
 } from '../platform/json';
 
 /** One notification. */
@@ -19,7 +21,8 @@ export class Response {
     readonly notificationText: string | null,
     /** "1" when read. */
     readonly isRead: string | null,
-    readonly createdAt: IsoDate,
+    /** Null when the notification has no date, or one that is not a date. */
+    readonly createdAt: IsoDate | null,
     /** Who sent it. */
     readonly sendBy: string | null,
   ) {}
@@ -28,10 +31,10 @@ export class Response {
     return new Response(
       readTextOrNull(m, 'noti_id'),
       readTextOrNull(m, 'student_id'),
-      readTextOrNull(m, 'notification_text'),
+      readShownTextOrNull(m, 'notification_text'),
       readTextOrNull(m, 'is_read'),
-      readDate(m, 'created_at'),
-      readTextOrNull(m, 'send_by'),
+      readShownDate(m, 'created_at'),
+      readShownTextOrNull(m, 'send_by'),
     );
   }
 
@@ -41,7 +44,7 @@ export class Response {
       student_id: this.studentId,
       notification_text: this.notificationText,
       is_read: this.isRead,
-      created_at: this.createdAt.toString(),
+      created_at: this.createdAt === null ? null : this.createdAt.toString(),
       send_by: this.sendBy,
     };
   }

@@ -7,24 +7,26 @@ import {
   type JsonMap,
   readAny,
   readBool,
-  readDate,
   readList,
-  readRecord,
   readText,
-  readTextOrNull,
-  writeDate,
+  readShownTextOrNull,
+  readShownDate,
+  readShownRecord,
+  readShownText,
+  writeDateOrNull,
 } from '../platform/json';
-import { StrictAttandance, StrictFee } from './summaries';
+import { ShownAttandance, ShownFee } from './summaries';
 
-/** A child's fee summary, amounts in whole units of the school's currency. */
-export class Fee extends StrictFee {}
+/** A child's fee summary, amounts in whole units of the school's currency; null when not sent as one. */
+export class Fee extends ShownFee {}
 
 /** A child's attendance summary: every count as text. */
-export class Attandance extends StrictAttandance {}
+export class Attandance extends ShownAttandance {}
 
 /**
- * One child. Unlike the student profile's record, the photo stays null when there is none, and the
- * vehicle route and the pick-up and drop points are required texts.
+ * One child. Only "student_id" is needed (it picks the child); every other value is only shown, so
+ * it is read leniently: null or absent as "", a number as its digits, a missing summary as an empty
+ * one. Unlike the student profile's record, the photo stays null when there is none.
  */
 export class Response {
   declare readonly studentId: string;
@@ -34,7 +36,8 @@ export class Response {
   declare readonly gender: string;
   declare readonly class: string;
   declare readonly section: string;
-  declare readonly dob: IsoDate;
+  /** Null when the reply has no date of birth, or one that is not a date. */
+  declare readonly dob: IsoDate | null;
   declare readonly fathername: string;
   declare readonly mothername: string;
   /** The photo's path under the site root, or null when the child has none. */
@@ -64,33 +67,33 @@ export class Response {
   static fromJson(map: JsonMap): Response {
     return new Response({
       studentId: readText(map, 'student_id'),
-      studentSessionId: readText(map, 'student_session_id'),
-      parentId: readText(map, 'parent_id'),
-      name: readText(map, 'name'),
-      gender: readText(map, 'gender'),
-      class: readText(map, 'class'),
-      section: readText(map, 'section'),
-      dob: readDate(map, 'DOB'),
-      fathername: readText(map, 'fathername'),
-      mothername: readText(map, 'mothername'),
-      profileimage: readTextOrNull(map, 'profileimage'),
-      admissionNo: readText(map, 'admission_no'),
-      rollNo: readText(map, 'roll_no'),
-      mobileno: readText(map, 'mobileno'),
-      email: readText(map, 'email'),
-      fatherPhone: readText(map, 'father_phone'),
+      studentSessionId: readShownText(map, 'student_session_id'),
+      parentId: readShownText(map, 'parent_id'),
+      name: readShownText(map, 'name'),
+      gender: readShownText(map, 'gender'),
+      class: readShownText(map, 'class'),
+      section: readShownText(map, 'section'),
+      dob: readShownDate(map, 'DOB'),
+      fathername: readShownText(map, 'fathername'),
+      mothername: readShownText(map, 'mothername'),
+      profileimage: readShownTextOrNull(map, 'profileimage'),
+      admissionNo: readShownText(map, 'admission_no'),
+      rollNo: readShownText(map, 'roll_no'),
+      mobileno: readShownText(map, 'mobileno'),
+      email: readShownText(map, 'email'),
+      fatherPhone: readShownText(map, 'father_phone'),
       routeId: readAny(map, 'route_id'),
-      schoolHouseId: readText(map, 'school_house_id'),
-      bloodGroup: readText(map, 'blood_group'),
-      vehrouteId: readText(map, 'vehroute_id'),
-      pickuppoint: readText(map, 'pickuppoint'),
-      droppoint: readText(map, 'droppoint'),
-      hostelRoomId: readText(map, 'hostel_room_id'),
-      adharNo: readText(map, 'adhar_no'),
-      samagraId: readText(map, 'samagra_id'),
-      teachername: readText(map, 'teachername'),
-      fee: readRecord(map, 'fee', (m) => Fee.fromJson(m)),
-      attandance: readRecord(map, 'attandance', (m) => Attandance.fromJson(m)),
+      schoolHouseId: readShownText(map, 'school_house_id'),
+      bloodGroup: readShownText(map, 'blood_group'),
+      vehrouteId: readShownText(map, 'vehroute_id'),
+      pickuppoint: readShownText(map, 'pickuppoint'),
+      droppoint: readShownText(map, 'droppoint'),
+      hostelRoomId: readShownText(map, 'hostel_room_id'),
+      adharNo: readShownText(map, 'adhar_no'),
+      samagraId: readShownText(map, 'samagra_id'),
+      teachername: readShownText(map, 'teachername'),
+      fee: readShownRecord(map, 'fee', (m) => Fee.fromJson(m)),
+      attandance: readShownRecord(map, 'attandance', (m) => Attandance.fromJson(m)),
     });
   }
 
@@ -103,7 +106,7 @@ export class Response {
       gender: this.gender,
       class: this.class,
       section: this.section,
-      DOB: writeDate(this.dob),
+      DOB: writeDateOrNull(this.dob),
       fathername: this.fathername,
       mothername: this.mothername,
       profileimage: this.profileimage,

@@ -1,23 +1,26 @@
 import {
   readBoolOrNull,
-  readDate,
   readListOrEmpty,
-  readRecord,
-  readTextMap,
-  readTextOrNull,
-  writeDate,
+  readShownDate,
+  readShownRecord,
+  readShownTextMap,
+  readShownTextOrNull,
+  writeDateOrNull,
   type IsoDate,
   type JsonMap,
 } from '../platform/json';
-import { NullableAttandance, NullableFee } from './summaries';
+import { ShownNullableAttandance, ShownFee } from './summaries';
 
 /** A child's fee summary as the parent sign-in sends it: any amount may be missing. */
-export class Fee extends NullableFee {}
+export class Fee extends ShownFee {}
 
 /** A child's attendance summary; any count may be missing. */
-export class Attandance extends NullableAttandance {}
+export class Attandance extends ShownNullableAttandance {}
 
-/** One of the parent's children. */
+/**
+ * One of the parent's children. The sign-in keeps the children only to hand them on; nothing in it
+ * depends on a child's values, so each is read leniently (null when null, absent or of another kind).
+ */
 export class Response {
   declare readonly studentId: string | null;
   declare readonly studentSessionId: string | null;
@@ -26,7 +29,8 @@ export class Response {
   declare readonly gender: string | null;
   declare readonly class: string | null;
   declare readonly section: string | null;
-  declare readonly dob: IsoDate;
+  /** Null when the reply has no date of birth, or one that is not a date. */
+  declare readonly dob: IsoDate | null;
   declare readonly fathername: string | null;
   declare readonly mothername: string | null;
   declare readonly profileimage: string | null;
@@ -40,20 +44,20 @@ export class Response {
 
   static fromJson(map: JsonMap): Response {
     return new Response({
-      studentId: readTextOrNull(map, 'student_id'),
-      studentSessionId: readTextOrNull(map, 'student_session_id'),
-      parentId: readTextOrNull(map, 'parent_id'),
-      name: readTextOrNull(map, 'name'),
-      gender: readTextOrNull(map, 'gender'),
-      class: readTextOrNull(map, 'class'),
-      section: readTextOrNull(map, 'section'),
-      dob: readDate(map, 'DOB'),
-      fathername: readTextOrNull(map, 'fathername'),
-      mothername: readTextOrNull(map, 'mothername'),
-      profileimage: readTextOrNull(map, 'profileimage'),
-      teachername: readTextOrNull(map, 'teachername'),
-      fee: readRecord(map, 'fee', (m) => Fee.fromJson(m)),
-      attandance: readRecord(map, 'attandance', (m) => Attandance.fromJson(m)),
+      studentId: readShownTextOrNull(map, 'student_id'),
+      studentSessionId: readShownTextOrNull(map, 'student_session_id'),
+      parentId: readShownTextOrNull(map, 'parent_id'),
+      name: readShownTextOrNull(map, 'name'),
+      gender: readShownTextOrNull(map, 'gender'),
+      class: readShownTextOrNull(map, 'class'),
+      section: readShownTextOrNull(map, 'section'),
+      dob: readShownDate(map, 'DOB'),
+      fathername: readShownTextOrNull(map, 'fathername'),
+      mothername: readShownTextOrNull(map, 'mothername'),
+      profileimage: readShownTextOrNull(map, 'profileimage'),
+      teachername: readShownTextOrNull(map, 'teachername'),
+      fee: readShownRecord(map, 'fee', (m) => Fee.fromJson(m)),
+      attandance: readShownRecord(map, 'attandance', (m) => Attandance.fromJson(m)),
     });
   }
 
@@ -66,7 +70,7 @@ export class Response {
       gender: this.gender,
       class: this.class,
       section: this.section,
-      DOB: writeDate(this.dob),
+      DOB: writeDateOrNull(this.dob),
       fathername: this.fathername,
       mothername: this.mothername,
       profileimage: this.profileimage,
@@ -92,9 +96,9 @@ export class ParentStudentListModel {
   static fromJson(map: JsonMap): ParentStudentListModel {
     return new ParentStudentListModel({
       status: readBoolOrNull(map, 'status'),
-      message: readTextOrNull(map, 'message'),
+      message: readShownTextOrNull(map, 'message'),
       response: readListOrEmpty(map, 'response', Response.fromJson),
-      parentInfo: readTextMap(map, 'parent_info'),
+      parentInfo: readShownTextMap(map, 'parent_info'),
     });
   }
 

@@ -1,5 +1,5 @@
 /** The reply of "/parentwebservices/fee": the current student's fee totals. */
-import { type JsonMap, readBool, readRecord, readText } from '../platform/json';
+import { type JsonMap, readBool, readRecord, readShownText } from '../platform/json';
 import { StrictFee } from './summaries';
 
 /** The five totals, in whole units of the school's currency; nothing is payable when the balance is 0. */
@@ -17,7 +17,7 @@ export class StudentFeesModel {
   static fromJson(map: JsonMap): StudentFeesModel {
     return new StudentFeesModel({
       status: readBool(map, 'status'),
-      message: readText(map, 'message'),
+      message: readShownText(map, 'message'),
       response: readRecord(map, 'response', (m) => Response.fromJson(m)),
     });
   }

@@ -2,9 +2,20 @@
  * The reply of "/homework/studenthomework": the current student's homework, one row per homework in
  * the back end's order.
  */
-import { type JsonMap, readBool, readList, readText, readTextOrNullWord } from '../platform/json';
+import {
+  type JsonMap,
+  readBool,
+  readList,
+  readText,
+  readTextOrNullWord,
+  readShownText,
+} from '../platform/json';
 
-/** One homework. Every member is a required text; a missing or null date of submission or evaluation is "null". */
+/**
+ * One homework. The ids, the document and the status are required texts; the dates, names and the
+ * description are only shown, so null or absent reads as "". A missing or null date of submission or
+ * evaluation is "null".
+ */
 export class Response {
   declare readonly id: string;
   declare readonly classId: string;
@@ -39,20 +50,20 @@ export class Response {
       classId: readText(map, 'class_id'),
       sectionId: readText(map, 'section_id'),
       sessionId: readText(map, 'session_id'),
-      homeworkDate: readText(map, 'homework_date'),
-      submissionDate: readText(map, 'submission_date'),
+      homeworkDate: readShownText(map, 'homework_date'),
+      submissionDate: readShownText(map, 'submission_date'),
       staffId: readText(map, 'staff_id'),
-      staffName: readText(map, 'staff_name'),
+      staffName: readShownText(map, 'staff_name'),
       subjectGroupSubjectId: readText(map, 'subject_group_subject_id'),
-      description: readText(map, 'description'),
-      createDate: readText(map, 'create_date'),
+      description: readShownText(map, 'description'),
+      createDate: readShownText(map, 'create_date'),
       document: readText(map, 'document'),
       submitDate: readTextOrNullWord(map, 'submit_date'),
       evaluationDate: readTextOrNullWord(map, 'evaluation_date'),
-      class: readText(map, 'class'),
-      section: readText(map, 'section'),
+      class: readShownText(map, 'class'),
+      section: readShownText(map, 'section'),
       subjectId: readText(map, 'subject_id'),
-      subjectName: readText(map, 'subject_name'),
+      subjectName: readShownText(map, 'subject_name'),
       status: readText(map, 'status'),
     });
   }
@@ -94,7 +105,7 @@ export class StudentHomeWorkModel {
   static fromJson(map: JsonMap): StudentHomeWorkModel {
     return new StudentHomeWorkModel({
       status: readBool(map, 'status'),
-      message: readText(map, 'message'),
+      message: readShownText(map, 'message'),
       response: readList(map, 'response', (m) => Response.fromJson(m)),
     });
   }

@@ -2,7 +2,7 @@
  * The reply of "/leavewebservices/studentLeaveRecord": the current student's leave applications, one
  * record per application in the back end's order.
  */
-import { type JsonMap, readBool, readList, readText, readTextOrNull } from '../platform/json';
+import { type JsonMap, readBool, readList, readShownText, readShownTextOrNull } from '../platform/json';
 
 /** The keys of a leave record, in the order they are read and written back. */
 const KEYS = [
@@ -33,28 +33,23 @@ const KEYS = [
 export type LeaveRecordKey = (typeof KEYS)[number];
 
 /**
- * One leave application. Every value is a text; a missing key or a null gives the four-letter text
- * "null", which the list shows as nothing, so that one record's gap never hides the others. A value
- * of another kind (a number, a list) does not fit.
+ * One leave application. Every value is only shown, as text: a number as its digits; a missing key,
+ * a null or a value of another kind (a list) gives the four-letter text "null", which the list shows
+ * as nothing, so that one record's gap never hides the others.
  */
 export class Response {
   private constructor(private readonly map: JsonMap) {}
 
   get(key: LeaveRecordKey): string {
-    const v = Object.hasOwn(this.map, key) ? this.map[key] : undefined;
-    return typeof v === 'string' ? v : 'null';
+    return readShownTextOrNull(this.map, key) ?? 'null';
   }
 
   /**
-   * Checks every value and keeps the record as it came rather than copying it: a list of tens of
-   * thousands of records is then read in a fraction of the time.
+   * Keeps the record as it came rather than copying it, and reads a value when it is shown: a list of
+   * tens of thousands of records is then taken in a fraction of the time. No value can refuse the
+   * record, so nothing needs checking here.
    */
   static fromJson(map: JsonMap): Response {
-    for (const key of KEYS) {
-      const v = Object.hasOwn(map, key) ? map[key] : null;
-      // The reader names the misfit value's place in its error.
-      if (v !== null && v !== undefined && typeof v !== 'string') readTextOrNull(map, key);
-    }
     return new Response(map);
   }
 
@@ -75,7 +70,7 @@ export class StudentLeaveStatusModel {
   static fromJson(map: JsonMap): StudentLeaveStatusModel {
     return new StudentLeaveStatusModel(
       readBool(map, 'status'),
-      readText(map, 'message'),
+      readShownText(map, 'message'),
       readList(map, 'response', (m) => Response.fromJson(m)),
     );
   }

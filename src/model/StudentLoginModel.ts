@@ -1,24 +1,47 @@
 import {
+  asRecord,
+  ModelError,
   readBool,
-  readDate,
-  readList,
-  readRecord,
+  readListOrEmpty,
+  readShownDate,
+  readShownRecord,
+  readShownText,
+  readShownTextMap,
   readText,
-  readTextMap,
-  readTextOrEmpty,
-  writeDate,
+  writeDateOrNull,
   type IsoDate,
   type JsonMap,
 } from '../platform/json';
-import { StrictAttandance, StrictFee } from './summaries';
+import { ShownNullableAttandance, ShownFee } from './summaries';
 
-/** The student's fee summary, amounts in whole units. */
-export class Fee extends StrictFee {}
+/** The student's fee summary, amounts in whole units; an amount the reply lacks is null. */
+export class Fee extends ShownFee {}
 
-/** The student's attendance summary; every count is kept as the text it was sent as. */
-export class Attandance extends StrictAttandance {}
+/** The student's attendance summary; every count is kept as the text it was sent as (null when none). */
+export class Attandance extends ShownNullableAttandance {}
 
-/** The student who signed in. */
+/**
+ * The one value a student's sign-in needs from its reply: "student_id" of the first student, a text.
+ * The rest of the reply is shown nowhere at sign-in, so nothing else of it is checked.
+ */
+export function signedInStudentId(json: JsonMap): string {
+  const list = json.response;
+  if (!Array.isArray(list) || list.length === 0) {
+    throw new ModelError('"response": expected at least one student, found none');
+  }
+  const first = asRecord(list[0], '"response"[0]');
+  try {
+    return readText(first, 'student_id');
+  } catch (e) {
+    if (e instanceof ModelError) throw e.within('"response"[0]');
+    throw e;
+  }
+}
+
+/**
+ * The student who signed in. Nothing of the record decides anything, so every value is read
+ * leniently: a null or absent text is "", a date that is not one is null, a missing summary is empty.
+ */
 export class Response {
   declare readonly studentId: string;
   declare readonly studentSessionId: string;
@@ -27,7 +50,8 @@ export class Response {
   declare readonly gender: string;
   declare readonly class: string;
   declare readonly section: string;
-  declare readonly dob: IsoDate;
+  /** Null when the reply has no date of birth, or one that is not a date. */
+  declare readonly dob: IsoDate | null;
   declare readonly fathername: string;
   declare readonly mothername: string;
   /** A path under the site root; "" when the student has no photo. */
@@ -42,20 +66,20 @@ export class Response {
 
   static fromJson(map: JsonMap): Response {
     return new Response({
-      studentId: readText(map, 'student_id'),
-      studentSessionId: readText(map, 'student_session_id'),
-      parentId: readText(map, 'parent_id'),
-      name: readText(map, 'name'),
-      gender: readText(map, 'gender'),
-      class: readText(map, 'class'),
-      section: readText(map, 'section'),
-      dob: readDate(map, 'DOB'),
-      fathername: readText(map, 'fathername'),
-      mothername: readText(map, 'mothername'),
-      profileimage: readTextOrEmpty(map, 'profileimage'),
-      teachername: readText(map, 'teachername'),
-      fee: readRecord(map, 'fee', (m) => Fee.fromJson(m)),
-      attandance: readRecord(map, 'attandance', (m) => Attandance.fromJson(m)),
+      studentId: readShownText(map, 'student_id'),
+      studentSessionId: readShownText(map, 'student_session_id'),
+      parentId: readShownText(map, 'parent_id'),
+      name: readShownText(map, 'name'),
+      gender: readShownText(map, 'gender'),
+      class: readShownText(map, 'class'),
+      section: readShownText(map, 'section'),
+      dob: readShownDate(map, 'DOB'),
+      fathername: readShownText(map, 'fathername'),
+      mothername: readShownText(map, 'mothername'),
+      profileimage: readShownText(map, 'profileimage'),
+      teachername: readShownText(map, 'teachername'),
+      fee: readShownRecord(map, 'fee', (m) => Fee.fromJson(m)),
+      attandance: readShownRecord(map, 'attandance', (m) => Attandance.fromJson(m)),
     });
   }
 
@@ -68,7 +92,7 @@ export class Response {
       gender: this.gender,
       class: this.class,
       section: this.section,
-      DOB: writeDate(this.dob),
+      DOB: writeDateOrNull(this.dob),
       fathername: this.fathername,
       mothername: this.mothername,
       profileimage: this.profileimage,
@@ -79,7 +103,7 @@ export class Response {
   }
 }
 
-/** The reply of the student sign-in request. */
+/** The reply of the student sign-in request; only "status" must be a boolean. */
 export class StudentLoginModel {
   declare readonly status: boolean;
   declare readonly message: string;
@@ -93,9 +117,9 @@ export class StudentLoginModel {
   static fromJson(map: JsonMap): StudentLoginModel {
     return new StudentLoginModel({
       status: readBool(map, 'status'),
-      message: readText(map, 'message'),
-      response: readList(map, 'response', Response.fromJson),
-      parentInfo: readTextMap(map, 'parent_info'),
+      message: readShownText(map, 'message'),
+      response: readListOrEmpty(map, 'response', Response.fromJson),
+      parentInfo: readShownTextMap(map, 'parent_info'),
     });
   }
 

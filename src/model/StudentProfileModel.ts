@@ -7,23 +7,26 @@ import {
   type JsonMap,
   readAny,
   readBool,
-  readDate,
   readRecord,
   readText,
-  readTextOrEmpty,
-  writeDate,
+  readShownDate,
+  readShownRecord,
+  readShownText,
+  writeDateOrNull,
 } from '../platform/json';
-import { StrictAttandance, StrictFee } from './summaries';
+import { ShownAttandance, StrictFee } from './summaries';
 
 /** The fee summary, amounts in whole units of the school's currency. */
 export class Fee extends StrictFee {}
 
-/** The attendance summary: every count as the back end sends it, as text. */
-export class Attandance extends StrictAttandance {}
+/** The attendance summary: every count as the back end sends it, as text ("" when none). */
+export class Attandance extends ShownAttandance {}
 
 /**
- * The student record. Every text member is required; the transport members are kept as they come
- * (text, number or null) so that the record is written back unchanged.
+ * The student record. Its "student_id" (every request about the student sends it) and its fee
+ * summary (the online payment pays the balance) are required; every other value is only shown, so it
+ * is read leniently: null or absent as "", a number as its digits. The transport members are kept
+ * as they come (text, number or null) so that the record is written back unchanged.
  */
 export class Response {
   declare readonly studentId: string;
@@ -37,7 +40,8 @@ export class Response {
   declare readonly gender: string;
   declare readonly class: string;
   declare readonly section: string;
-  declare readonly dob: IsoDate;
+  /** Null when the reply has no date of birth, or one that is not a date. */
+  declare readonly dob: IsoDate | null;
   declare readonly fathername: string;
   declare readonly mothername: string;
   declare readonly fatherPhone: string;
@@ -63,33 +67,33 @@ export class Response {
   static fromJson(map: JsonMap): Response {
     return new Response({
       studentId: readText(map, 'student_id'),
-      studentSessionId: readText(map, 'student_session_id'),
-      admissionNo: readText(map, 'admission_no'),
-      rollNo: readText(map, 'roll_no'),
-      parentId: readText(map, 'parent_id'),
-      name: readText(map, 'name'),
-      mobileno: readText(map, 'mobileno'),
-      email: readText(map, 'email'),
-      gender: readText(map, 'gender'),
-      class: readText(map, 'class'),
-      section: readText(map, 'section'),
-      dob: readDate(map, 'DOB'),
-      fathername: readText(map, 'fathername'),
-      mothername: readText(map, 'mothername'),
-      fatherPhone: readText(map, 'father_phone'),
-      profileimage: readTextOrEmpty(map, 'profileimage'),
+      studentSessionId: readShownText(map, 'student_session_id'),
+      admissionNo: readShownText(map, 'admission_no'),
+      rollNo: readShownText(map, 'roll_no'),
+      parentId: readShownText(map, 'parent_id'),
+      name: readShownText(map, 'name'),
+      mobileno: readShownText(map, 'mobileno'),
+      email: readShownText(map, 'email'),
+      gender: readShownText(map, 'gender'),
+      class: readShownText(map, 'class'),
+      section: readShownText(map, 'section'),
+      dob: readShownDate(map, 'DOB'),
+      fathername: readShownText(map, 'fathername'),
+      mothername: readShownText(map, 'mothername'),
+      fatherPhone: readShownText(map, 'father_phone'),
+      profileimage: readShownText(map, 'profileimage'),
       routeId: readAny(map, 'route_id'),
-      schoolHouseId: readText(map, 'school_house_id'),
-      bloodGroup: readText(map, 'blood_group'),
+      schoolHouseId: readShownText(map, 'school_house_id'),
+      bloodGroup: readShownText(map, 'blood_group'),
       vehrouteId: readAny(map, 'vehroute_id'),
       pickuppoint: readAny(map, 'pickuppoint'),
       droppoint: readAny(map, 'droppoint'),
-      hostelRoomId: readText(map, 'hostel_room_id'),
-      adharNo: readText(map, 'adhar_no'),
-      samagraId: readText(map, 'samagra_id'),
-      teachername: readText(map, 'teachername'),
+      hostelRoomId: readShownText(map, 'hostel_room_id'),
+      adharNo: readShownText(map, 'adhar_no'),
+      samagraId: readShownText(map, 'samagra_id'),
+      teachername: readShownText(map, 'teachername'),
       fee: readRecord(map, 'fee', (m) => Fee.fromJson(m)),
-      attandance: readRecord(map, 'attandance', (m) => Attandance.fromJson(m)),
+      attandance: readShownRecord(map, 'attandance', (m) => Attandance.fromJson(m)),
     });
   }
 
@@ -106,7 +110,7 @@ export class Response {
       gender: this.gender,
       class: this.class,
       section: this.section,
-      DOB: writeDate(this.dob),
+      DOB: writeDateOrNull(this.dob),
       fathername: this.fathername,
       mothername: this.mothername,
       father_phone: this.fatherPhone,

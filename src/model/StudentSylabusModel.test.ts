@@ -38,11 +38,18 @@ describe('StudentSylabusModel', () => {
     expect(() => StudentSylabusModel.fromJson(reply([s]))).not.toThrow();
   });
 
+  it('reads a null "teacher_name", which is only shown, as ""', () => {
+    const model = StudentSylabusModel.fromJson(reply([subject({ teacher_name: null })]));
+    expect(model.response.subjectsData[0].teacherName).toBe('');
+  });
+
+  it('reads a reply without "message", which is only shown, with an empty one', () => {
+    expect(StudentSylabusModel.fromJson((({ message: _m, ...rest }) => rest)(reply([]))).message).toBe('');
+  });
+
   it.each([
-    ['"message" absent', (({ message: _m, ...rest }) => rest)(reply([]))],
     ['"complete" with a fraction', reply([subject({ complete: 4.5 })])],
     ['"complete" as a text', reply([subject({ complete: '40' })])],
-    ['"teacher_name" null', reply([subject({ teacher_name: null })])],
     ['"subjects_data" absent', reply([], { response: { title: 't' } })],
     ['"response" a list', reply([], { response: [] })],
   ])('refuses a reply with %s', (_what, json) => {

@@ -1,5 +1,14 @@
 /** The reply of "/parentwebservices/getSylabusStatus": how far each subject's syllabus has come. */
-import { type JsonMap, readAny, readBool, readInt, readList, readRecord, readText } from '../platform/json';
+import {
+  type JsonMap,
+  readAny,
+  readBool,
+  readInt,
+  readList,
+  readRecord,
+  readText,
+  readShownText,
+} from '../platform/json';
 
 /** One subject's progress; "complete" is the percentage taught. */
 export class SubjectsDatum {
@@ -18,13 +27,13 @@ export class SubjectsDatum {
 
   static fromJson(map: JsonMap): SubjectsDatum {
     return new SubjectsDatum({
-      lebel: readText(map, 'lebel'),
+      lebel: readShownText(map, 'lebel'),
       complete: readInt(map, 'complete'),
       incomplete: readInt(map, 'incomplete'),
       id: readText(map, 'id'),
       total: readAny(map, 'total'),
-      name: readText(map, 'name'),
-      teacherName: readText(map, 'teacher_name'),
+      name: readShownText(map, 'name'),
+      teacherName: readShownText(map, 'teacher_name'),
     });
   }
 
@@ -51,7 +60,7 @@ export class Response {
 
   static fromJson(map: JsonMap): Response {
     return new Response({
-      title: readText(map, 'title'),
+      title: readShownText(map, 'title'),
       subjectsData: readList(map, 'subjects_data', (m) => SubjectsDatum.fromJson(m)),
     });
   }
@@ -73,7 +82,7 @@ export class StudentSylabusModel {
   static fromJson(map: JsonMap): StudentSylabusModel {
     return new StudentSylabusModel({
       status: readBool(map, 'status'),
-      message: readText(map, 'message'),
+      message: readShownText(map, 'message'),
       response: readRecord(map, 'response', (m) => Response.fromJson(m)),
     });
   }

@@ -117,7 +117,7 @@ describe('notification replies', () => {
     ...edit,
   });
 
-  it('a student list allows null members but the time, and writes them back in order', () => {
+  it('a student list allows null members, and writes them back in order', () => {
     const nulls = item('student_id', {
       noti_id: null,
       student_id: null,
@@ -133,9 +133,12 @@ describe('notification replies', () => {
         response: [{ ...nulls, created_at: '2026-01-03T10:30:00.000' }],
       }),
     );
-    expect(() =>
-      NotificationModel.fromJson({ status: true, response: [item('student_id', { created_at: null })] }),
-    ).toThrow(ModelError);
+    // The time is only shown: a null or odd one reads as none.
+    const undated = NotificationModel.fromJson({
+      status: true,
+      response: [item('student_id', { created_at: null }), item('student_id', { created_at: 'today' })],
+    });
+    expect(undated.response.map((n) => n.createdAt)).toEqual([null, null]);
   });
 
   it('a staff list needs every member', () => {
@@ -145,6 +148,11 @@ describe('notification replies', () => {
       response: [item('staff_id', edit)],
     });
     expect(TeacherNotificationModel.fromJson(reply({})).response[0].staffId).toBe('101');
-    expect(() => TeacherNotificationModel.fromJson(reply({ send_by: null }))).toThrow(ModelError);
+    expect(() => TeacherNotificationModel.fromJson(reply({ staff_id: null }))).toThrow(ModelError);
+    // Who sent it and when are only shown.
+    expect(TeacherNotificationModel.fromJson(reply({ send_by: null })).response[0].sendBy).toBe('');
+    expect(
+      TeacherNotificationModel.fromJson(reply({ created_at: 'today' })).response[0].createdAt,
+    ).toBeNull();
   });
 });

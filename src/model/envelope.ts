@@ -1,4 +1,4 @@
-import { readBool, readList, readText, type JsonMap } from '../platform/json';
+import { readBool, readList, type JsonMap, readShownText } from '../platform/json';
 
 /** A reply whose "status" is a bool, "message" a text and "response" a list of records. */
 export interface ListReply<R> {
@@ -11,7 +11,7 @@ export interface ListReply<R> {
 export function readListReply<R>(map: JsonMap, readItem: (map: JsonMap) => R): ListReply<R> {
   return {
     status: readBool(map, 'status'),
-    message: readText(map, 'message'),
+    message: readShownText(map, 'message'),
     response: readList(map, 'response', readItem),
   };
 }

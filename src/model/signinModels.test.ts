@@ -3,7 +3,7 @@ import { createTestServer } from '../../testserver/server';
 import { ModelError, type JsonMap } from '../platform/json';
 import { GetMenuStd } from './GetMenuStd';
 import { ParentStudentListModel } from './ParentStudentListModel';
-import { StudentLoginModel } from './StudentLoginModel';
+import { signedInStudentId, StudentLoginModel } from './StudentLoginModel';
 import { TeacherLoginModel } from './Teacher_model/TeacherLoginModel';
 
 // Small reply factories; each case changes one thing.
@@ -81,13 +81,16 @@ describe('GetMenuStd', () => {
     expectSameJson(menu.toJson().response, [{ module_key: 'fees', module_name: 'Fees' }]);
   });
 
+  it('reads a null "message", which is only shown, as ""', () => {
+    expect(GetMenuStd.fromJson(reply({ message: null })).message).toBe('');
+  });
+
   it('reads an empty module list', () => {
     expect(GetMenuStd.fromJson(reply({ response: [] })).response).toEqual([]);
   });
 
   it.each<[string, JsonMap, RegExp]>([
     ['"status" as text', reply({ status: 'true' }), /"status": expected a boolean/],
-    ['"message" null', reply({ message: null }), /"message": expected a text/],
     ['no "response"', withoutKey(reply(), 'response'), /"response": expected a list/],
     ['a module without a name', reply({ response: [{ module_key: 'fees' }] }), /\[0\] > "module_name"/],
     ['a numeric module key', reply({ response: [{ module_key: 4, module_name: 'Fees' }] }), /"module_key"/],
@@ -111,7 +114,7 @@ describe('StudentLoginModel', () => {
     const [s] = model.response;
     expect(s.studentId).toBe('101');
     expect(s.class).toBe('7');
-    expect([s.dob.year, s.dob.month, s.dob.day]).toEqual([2013, 6, 15]);
+    expect([s.dob?.year, s.dob?.month, s.dob?.day]).toEqual([2013, 6, 15]);
     expect(s.fee.totalBalanceAmount).toBe(3500);
     expect(s.attandance.lateWithExcuse).toBe('1');
     expect(model.parentInfo).toEqual({ parent_id: '200', fathername: 'Vikram Sharma', father_phone: null });
@@ -134,39 +137,105 @@ describe('StudentLoginModel', () => {
     expect(StudentLoginModel.fromJson(reply({ response: [] })).response).toEqual([]);
   });
 
-  it.each<[string, JsonMap, RegExp]>([
-    ['a null name', reply({ response: [student({ name: null })] }), /"response"\[0\] > "name"/],
-    ['a numeric student id', reply({ response: [student({ student_id: 101 })] }), /"student_id"/],
+  // Nothing of the student's record decides anything: an odd value is kept as an empty one.
+  it.each<[string, JsonMap, (m: StudentLoginModel) => unknown, unknown]>([
+    ['a null name', reply({ response: [student({ name: null })] }), (m) => m.response[0].name, ''],
+    [
+      'a numeric student id',
+      reply({ response: [student({ student_id: 101 })] }),
+      (m) => m.response[0].studentId,
+      '101',
+    ],
     [
       'a "DOB" that is no date',
       reply({ response: [student({ DOB: '15/06/2013' })] }),
-      /"DOB": expected a date/,
+      (m) => m.response[0].dob,
+      null,
     ],
-    ['no "DOB"', reply({ response: [withoutKey(student(), 'DOB')] }), /"DOB"/],
+    [
+      'no "DOB"',
+      reply({ response: [withoutKey(student(), 'DOB')] }),
+      (m) => m.response[0].toJson().DOB,
+      null,
+    ],
     [
       'an amount as text',
       reply({ response: [student({ fee: fee({ total_amount: '0' }) })] }),
-      /"fee" > "total_amount"/,
+      (m) => m.response[0].fee.totalAmount,
+      0,
     ],
     [
       'an amount with a fraction',
       reply({ response: [student({ fee: fee({ total_fine_amount: 2.5 }) })] }),
-      /"total_fine_amount": expected an integer/,
+      (m) => m.response[0].fee.totalFineAmount,
+      null,
     ],
-    ['a null amount', reply({ response: [student({ fee: fee({ total_amount: null }) })] }), /"total_amount"/],
+    [
+      'a null amount',
+      reply({ response: [student({ fee: fee({ total_amount: null }) })] }),
+      (m) => m.response[0].fee.totalAmount,
+      null,
+    ],
     [
       'a count as a number',
       reply({ response: [student({ attandance: attandance({ present: 18 }) })] }),
-      /"attandance" > "present"/,
+      (m) => m.response[0].attandance.present,
+      '18',
     ],
-    ['no "fee"', reply({ response: [withoutKey(student(), 'fee')] }), /"fee": expected an object/],
-    ['no "parent_info"', withoutKey(reply(), 'parent_info'), /"parent_info"/],
-    ['a number in "parent_info"', reply({ parent_info: { parent_id: 200 } }), /"parent_info" > "parent_id"/],
-    ['no "response"', withoutKey(reply(), 'response'), /"response": expected a list/],
+    [
+      'no "fee"',
+      reply({ response: [withoutKey(student(), 'fee')] }),
+      (m) => m.response[0].fee.toJson(),
+      {
+        total_amount: null,
+        total_discount_amount: null,
+        total_deposite_amount: null,
+        total_fine_amount: null,
+        total_balance_amount: null,
+      },
+    ],
+    ['no "parent_info"', withoutKey(reply(), 'parent_info'), (m) => m.parentInfo, {}],
+    [
+      'a number in "parent_info"',
+      reply({ parent_info: { parent_id: 200 } }),
+      (m) => m.parentInfo,
+      { parent_id: '200' },
+    ],
+    ['no "response"', withoutKey(reply(), 'response'), (m) => m.response, []],
+    ['a null "message"', reply({ message: null }), (m) => m.message, ''],
+  ])('reads %s leniently', (_case, json, pick, expected) => {
+    expect(pick(StudentLoginModel.fromJson(json))).toEqual(expected);
+  });
+
+  it.each<[string, JsonMap, RegExp]>([
     ['"status" as text', reply({ status: 'true' }), /"status"/],
+    ['a student that is not a record', reply({ response: ['101'] }), /"response"\[0\]: expected an object/],
   ])('fails for %s', (_case, json, message) => {
     expect(() => StudentLoginModel.fromJson(json)).toThrow(ModelError);
     expect(() => StudentLoginModel.fromJson(json)).toThrow(message);
+  });
+});
+
+describe('signedInStudentId', () => {
+  const reply = (response: unknown): JsonMap => ({ status: true, message: 'ok', response });
+
+  it("takes the first student's id, whatever else the reply holds or lacks", () => {
+    const odd = { ...withoutKey(student(), 'DOB'), name: null, fee: null, attandance: 'none' };
+    expect(signedInStudentId(reply([odd, { student_id: 7 }]))).toBe('101');
+  });
+
+  it.each<[string, unknown, RegExp]>([
+    ['no students', [], /at least one student/],
+    ['no "response"', undefined, /at least one student/],
+    [
+      'a first student without an id',
+      [withoutKey(student(), 'student_id')],
+      /"response"\[0\] > "student_id"/,
+    ],
+    ['a null id', [student({ student_id: null })], /"student_id"/],
+    ['a first student that is not a record', [null], /"response"\[0\]: expected an object/],
+  ])('fails for %s', (_case, response, message) => {
+    expect(() => signedInStudentId(reply(response))).toThrow(message);
   });
 });
 
@@ -220,23 +289,49 @@ describe('ParentStudentListModel', () => {
     });
   });
 
-  it.each<[string, JsonMap, RegExp]>([
+  // The sign-in hands the children on and decides nothing by them: odd values are kept as empty ones.
+  it.each<[string, JsonMap, (m: ParentStudentListModel) => unknown, unknown]>([
     [
       'a child without "DOB"',
       reply({ response: [child(), withoutKey(child(), 'DOB')] }),
-      /"response"\[1\] > "DOB"/,
+      (m) => m.response[1].dob,
+      null,
     ],
-    ['a null "DOB"', reply({ response: [child({ DOB: null })] }), /"DOB"/],
-    ['no "parent_info"', withoutKey(reply(), 'parent_info'), /"parent_info": expected an object/],
-    ['a child without "fee"', reply({ response: [withoutKey(child(), 'fee')] }), /"fee"/],
+    ['a null "DOB"', reply({ response: [child({ DOB: null })] }), (m) => m.response[0].toJson().DOB, null],
+    ['no "parent_info"', withoutKey(reply(), 'parent_info'), (m) => m.parentInfo, {}],
+    [
+      'a numeric "parent_id"',
+      reply({ parent_info: { parent_id: 201 } }),
+      (m) => m.parentInfo.parent_id,
+      '201',
+    ],
+    [
+      'a child without "fee"',
+      reply({ response: [withoutKey(child(), 'fee')] }),
+      (m) => m.response[0].fee.totalAmount,
+      null,
+    ],
     [
       'an amount as text',
       reply({ response: [child({ fee: fee({ total_balance_amount: '0' }) })] }),
-      /"total_balance_amount"/,
+      (m) => m.response[0].fee.totalBalanceAmount,
+      0,
     ],
-    ['a count as a number', reply({ response: [child({ attandance: attandance({ late: 2 }) })] }), /"late"/],
-    ['a numeric name', reply({ response: [child({ name: 7 })] }), /"name"/],
+    [
+      'a count as a number',
+      reply({ response: [child({ attandance: attandance({ late: 2 }) })] }),
+      (m) => m.response[0].attandance.late,
+      '2',
+    ],
+    ['a numeric name', reply({ response: [child({ name: 7 })] }), (m) => m.response[0].name, '7'],
+    ['a list as a name', reply({ response: [child({ name: ['A'] })] }), (m) => m.response[0].name, null],
+  ])('reads %s leniently', (_case, json, pick, expected) => {
+    expect(pick(ParentStudentListModel.fromJson(json))).toEqual(expected);
+  });
+
+  it.each<[string, JsonMap, RegExp]>([
     ['"status" as text', reply({ status: 'true' }), /"status"/],
+    ['a text as "response"', reply({ response: 'none' }), /"response": expected a list/],
   ])('fails for %s', (_case, json, message) => {
     expect(() => ParentStudentListModel.fromJson(json)).toThrow(ModelError);
     expect(() => ParentStudentListModel.fromJson(json)).toThrow(message);
@@ -274,14 +369,37 @@ describe('TeacherLoginModel', () => {
     });
   });
 
+  // Only "status" and the details object are needed; the rest is kept however it comes.
+  it.each<[string, JsonMap, (m: TeacherLoginModel) => unknown, unknown]>([
+    [
+      'a number among the details',
+      reply({ response: { id: 301, name: null } }),
+      (m) => m.response,
+      { id: '301', name: null },
+    ],
+    [
+      'no "company"',
+      withoutKey(reply(), 'company'),
+      (m) => m.company.toJson(),
+      { comapny_lat: '', company_lang: '' },
+    ],
+    [
+      'a numeric latitude',
+      reply({ company: { comapny_lat: 28.6, company_lang: '77.2' } }),
+      (m) => m.company.comapnyLat,
+      '28.6',
+    ],
+    ['a count as text', reply({ total_absent: '2' }), (m) => m.totalAbsent, 2],
+    ['no "flag"', withoutKey(reply(), 'flag'), (m) => m.flag, null],
+    ['no "message"', withoutKey(reply(), 'message'), (m) => m.message, ''],
+  ])('reads %s leniently', (_case, json, pick, expected) => {
+    expect(pick(TeacherLoginModel.fromJson(json))).toEqual(expected);
+  });
+
   it.each<[string, JsonMap, RegExp]>([
-    ['a number among the details', reply({ response: { id: 301 } }), /"response" > "id": expected a text/],
-    ['no "company"', withoutKey(reply(), 'company'), /"company": expected an object/],
-    ['a numeric latitude', reply({ company: { comapny_lat: 28.6, company_lang: '77.2' } }), /"comapny_lat"/],
-    ['a count as text', reply({ total_absent: '2' }), /"total_absent": expected an integer/],
-    ['no "flag"', withoutKey(reply(), 'flag'), /"flag"/],
-    ['no "message"', withoutKey(reply(), 'message'), /"message"/],
     ['a list as "response"', reply({ response: [] }), /"response": expected an object/],
+    ['no "response"', withoutKey(reply(), 'response'), /"response": expected an object/],
+    ['"status" as text', reply({ status: 'true' }), /"status"/],
   ])('fails for %s', (_case, json, message) => {
     expect(() => TeacherLoginModel.fromJson(json)).toThrow(ModelError);
     expect(() => TeacherLoginModel.fromJson(json)).toThrow(message);

@@ -92,47 +92,74 @@ describe('StaffDetailModel', () => {
     expect((written.response as JsonMap).date_of_joining).toBe('2019-06-01');
   });
 
-  it.each<[string, JsonMap, RegExp]>([
+  // Values only shown (or not shown at all) are read leniently, so one of them cannot blank a screen.
+  it.each<[string, JsonMap, (m: StaffDetailModel) => unknown, unknown]>([
     [
       '"daysinmonth" as a number',
       staffReply({ month_attendance: { present: 18, daysinmonth: 31 } }),
-      /"month_attendance" > "daysinmonth": expected a text, found an integer/,
+      (m) => m.monthAttendance.daysinmonth,
+      '31',
     ],
     [
       'a "date_of_joining" that is not a date',
       staffReply({ response: staffRecord({ date_of_joining: 'June 2019' }) }),
-      /"response" > "date_of_joining": expected a date/,
+      (m) => m.response.dateOfJoining,
+      null,
     ],
     [
       'a null "dob"',
       staffReply({ response: staffRecord({ dob: null }) }),
-      /"response" > "dob": expected a date text, found null/,
+      (m) => m.response.toJson().dob,
+      null,
+    ],
+    ['a null e-mail', staffReply({ response: staffRecord({ email: null }) }), (m) => m.response.email, ''],
+    [
+      'a null social link',
+      staffReply({ response: staffRecord({ facebook: null }) }),
+      (m) => m.response.facebook,
+      '',
     ],
     [
-      'a null text member',
-      staffReply({ response: staffRecord({ email: null }) }),
-      /"response" > "email": expected a text, found null/,
-    ],
-    [
-      'a number as a text member',
+      'a number as the contact number',
       staffReply({ response: staffRecord({ contact_no: 9833300301 }) }),
-      /"response" > "contact_no": expected a text, found an integer/,
+      (m) => m.response.contactNo,
+      '9833300301',
     ],
     [
-      'a missing text member',
+      'a missing "user_type"',
       staffReply({ response: without(staffRecord(), 'user_type') }),
-      /"response" > "user_type": expected a text, found nothing/,
+      (m) => m.response.userType,
+      '',
     ],
-    ['no "inout_time"', without(staffReply(), 'inout_time'), /"inout_time": expected an object/],
+    [
+      'no "inout_time"',
+      without(staffReply(), 'inout_time'),
+      (m) => m.inoutTime.toJson(),
+      { in_time: null, out_time: null },
+    ],
     [
       'no "month_attendance"',
       without(staffReply(), 'month_attendance'),
-      /"month_attendance": expected an object/,
+      (m) => m.monthAttendance.toJson(),
+      { present: null, daysinmonth: '' },
+    ],
+    ['"inout_time" as a list', staffReply({ inout_time: [] }), (m) => m.inoutTime.inTime, null],
+    ['no "message"', without(staffReply(), 'message'), (m) => m.message, ''],
+  ])('reads %s leniently', (_case, reply, pick, expected) => {
+    expect(pick(StaffDetailModel.fromJson(reply))).toEqual(expected);
+  });
+
+  // Without its id or name the record is of no use to any staff screen.
+  it.each<[string, JsonMap, RegExp]>([
+    [
+      'a null name',
+      staffReply({ response: staffRecord({ name: null }) }),
+      /"response" > "name": expected a text, found null/,
     ],
     [
-      '"inout_time" as a list',
-      staffReply({ inout_time: [] }),
-      /"inout_time": expected an object, found a list/,
+      'no id',
+      staffReply({ response: without(staffRecord(), 'id') }),
+      /"response" > "id": expected a text, found nothing/,
     ],
     [
       'the refusal envelope ("response" an empty list)',
@@ -140,7 +167,6 @@ describe('StaffDetailModel', () => {
       /"response": expected an object, found a list/,
     ],
     ['"status" as the text "true"', staffReply({ status: 'true' }), /"status": expected a boolean/],
-    ['no "message"', without(staffReply(), 'message'), /"message": expected a text/],
   ])('refuses %s', (_case, reply, message) => {
     expect(() => StaffDetailModel.fromJson(reply)).toThrow(ModelError);
     expect(() => StaffDetailModel.fromJson(reply)).toThrow(message);
@@ -167,17 +193,18 @@ describe('AboutModel', () => {
     expect(JSON.stringify(written)).toBe(JSON.stringify(reply));
   });
 
+  it('reads a reply without "message" and with a null title, both only shown, with empty ones', () => {
+    expect(AboutModel.fromJson(without(aboutReply(), 'message')).message).toBe('');
+    expect(
+      AboutModel.fromJson(aboutReply({ response: { title: null, description: 'x' } })).response.title,
+    ).toBe('');
+  });
+
   it.each<[string, JsonMap, RegExp]>([
-    ['no "message"', without(aboutReply(), 'message'), /"message": expected a text, found nothing/],
     [
       'no "description"',
       aboutReply({ response: { title: 'About' } }),
       /"response" > "description": expected a text, found nothing/,
-    ],
-    [
-      'a null title',
-      aboutReply({ response: { title: null, description: 'x' } }),
-      /"response" > "title": expected a text, found null/,
     ],
     [
       'the refusal envelope ("response" an empty list)',

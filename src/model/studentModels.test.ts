@@ -89,20 +89,38 @@ describe('StudentProfileModel', () => {
       (m) => m.response.fee.totalBalanceAmount,
       0,
     ],
+    // Values only shown: read leniently, so one of them cannot blank the student's screens.
+    ['"roll_no" null', (r) => (student(r).roll_no = null), (m) => m.response.rollNo, ''],
+    ['a missing "name"', (r) => delete student(r).name, (m) => m.response.name, ''],
+    ['"class" as a number', (r) => (student(r).class = 7), (m) => m.response.class, '7'],
+    ['a "DOB" that is not a date', (r) => (student(r).DOB = '15/06/2013'), (m) => m.response.dob, null],
+    [
+      '"DOB" null',
+      (r) => (student(r).DOB = null),
+      (m) => m.toJson().response,
+      expect.objectContaining({ DOB: null }),
+    ],
+    [
+      '"profileimage" as a number',
+      (r) => (student(r).profileimage = 101),
+      (m) => m.response.profileimage,
+      '101',
+    ],
+    [
+      'an attendance count as a number',
+      (r) => (part(r, 'attandance').present = 18),
+      (m) => m.response.attandance.present,
+      '18',
+    ],
+    ['no "attandance"', (r) => delete student(r).attandance, (m) => m.response.attandance.absent, ''],
   ])('accepts %s', (_what, edit, read, expected) => {
     expect(read(StudentProfileModel.fromJson(profileReply(edit)))).toEqual(expected);
   });
 
   it.each<[string, Edit]>([
-    ['"roll_no" null', (r) => (student(r).roll_no = null)],
-    ['a missing "name"', (r) => delete student(r).name],
-    ['"class" as a number', (r) => (student(r).class = 7)],
-    ['a "DOB" that is not a date', (r) => (student(r).DOB = '15/06/2013')],
-    ['"DOB" null', (r) => (student(r).DOB = null)],
-    ['"profileimage" as a number', (r) => (student(r).profileimage = 101)],
+    ['a null "student_id"', (r) => (student(r).student_id = null)],
     ['an amount as text', (r) => (part(r, 'fee').total_balance_amount = '0')],
     ['an amount with a fraction', (r) => (part(r, 'fee').total_amount = 1500.5)],
-    ['an attendance count as a number', (r) => (part(r, 'attandance').present = 18)],
     ['no "fee"', (r) => delete student(r).fee],
     ['a "response" list (a refusal)', (r) => (r.response = [])],
     ['"status" as text', (r) => (r.status = 'true')],
@@ -131,17 +149,40 @@ describe('ParentSListModel', () => {
     ['"route_id" null', (r) => (firstChild(r).route_id = null), (m) => m.response[0].routeId, null],
     ['"route_id" as a number', (r) => (firstChild(r).route_id = 3), (m) => m.response[0].routeId, 3],
     ['"status" false with children', (r) => (r.status = false), (m) => m.response.length, 2],
+    // Values only shown on the cards: read leniently, so one of them cannot blank the list.
+    ['a child with "name" null', (r) => (firstChild(r).name = null), (m) => m.response[0].name, ''],
+    ['a child without "DOB"', (r) => delete firstChild(r).DOB, (m) => m.response[0].dob, null],
+    ['"vehroute_id" null', (r) => (firstChild(r).vehroute_id = null), (m) => m.response[0].vehrouteId, ''],
+    [
+      '"pickuppoint" as a number',
+      (r) => (firstChild(r).pickuppoint = 4),
+      (m) => m.response[0].pickuppoint,
+      '4',
+    ],
+    [
+      'an amount as text',
+      (r) => ((firstChild(r).fee as JsonMap).total_amount = '9000'),
+      (m) => m.response[0].fee.totalAmount,
+      9000,
+    ],
+    [
+      'a null amount',
+      (r) => ((firstChild(r).fee as JsonMap).total_amount = null),
+      (m) => m.response[0].fee.totalAmount,
+      null,
+    ],
+    [
+      '"absent" null',
+      (r) => ((firstChild(r).attandance as JsonMap).absent = null),
+      (m) => m.response[0].attandance.absent,
+      '',
+    ],
   ])('accepts %s', (_what, edit, read, expected) => {
     expect(read(ParentSListModel.fromJson(childrenReply(edit)))).toEqual(expected);
   });
 
   it.each<[string, Edit]>([
-    ['a child with "name" null', (r) => (firstChild(r).name = null)],
-    ['a child without "DOB"', (r) => delete firstChild(r).DOB],
-    ['"vehroute_id" null', (r) => (firstChild(r).vehroute_id = null)],
-    ['"pickuppoint" as a number', (r) => (firstChild(r).pickuppoint = 4)],
-    ['an amount as text', (r) => ((firstChild(r).fee as JsonMap).total_amount = '9000')],
-    ['"absent" null', (r) => ((firstChild(r).attandance as JsonMap).absent = null)],
+    ['a child without "student_id"', (r) => delete firstChild(r).student_id],
     ['a refusal without a "response" list', (r) => delete r.response],
     ['a child that is not an object', (r) => (r.response = ['102'])],
   ])('refuses %s', (_what, edit) => {
@@ -158,6 +199,10 @@ describe('StudentFeesModel', () => {
     expect(JSON.stringify(model.toJson())).toBe(JSON.stringify(reply));
   });
 
+  it('reads a reply without "message", which is only shown, with an empty one', () => {
+    expect(StudentFeesModel.fromJson(feeReply((r) => delete r.message)).message).toBe('');
+  });
+
   it('accepts "status" false with whole totals', () => {
     expect(StudentFeesModel.fromJson(feeReply((r) => (r.status = false))).status).toBe(false);
   });
@@ -166,7 +211,6 @@ describe('StudentFeesModel', () => {
     ['an amount as text', (r) => ((r.response as JsonMap).total_amount = '1500')],
     ['an amount with a fraction', (r) => ((r.response as JsonMap).total_fine_amount = 0.5)],
     ['a missing amount', (r) => delete (r.response as JsonMap).total_deposite_amount],
-    ['no "message"', (r) => delete r.message],
     ['a "response" list (a refusal)', (r) => (r.response = [])],
   ])('refuses %s', (_what, edit) => {
     expect(() => StudentFeesModel.fromJson(feeReply(edit))).toThrow(ModelError);

@@ -34,12 +34,20 @@ describe('StudentLeaveStatusModel', () => {
     expect(Object.keys(model.toJson())).toEqual(['status', 'message', 'response']);
   });
 
-  it.each([
-    ['a value that is not a text', reply({ id: 7 })],
-    ['a "status" that is not a boolean', { status: 'true', message: '', response: [] }],
-    ['no "message"', { status: false, response: [] }],
-  ])('does not fit with %s', (_what, json) => {
-    expect(() => StudentLeaveStatusModel.fromJson(json)).toThrow(ModelError);
+  it.each([['a "status" that is not a boolean', { status: 'true', message: '', response: [] }]])(
+    'does not fit with %s',
+    (_what, json) => {
+      expect(() => StudentLeaveStatusModel.fromJson(json)).toThrow(ModelError);
+    },
+  );
+
+  it('reads a reply without "message", which is only shown, with an empty one', () => {
+    expect(StudentLeaveStatusModel.fromJson({ status: false, response: [] }).message).toBe('');
+  });
+
+  it('reads a number as its digits and a list as "null"', () => {
+    const [row] = StudentLeaveStatusModel.fromJson(reply({ id: 7, reason: ['x'] })).response;
+    expect([row.get('id'), row.get('reason')]).toEqual(['7', 'null']);
   });
 });
 

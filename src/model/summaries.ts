@@ -7,7 +7,16 @@
  * `fromJson` builds an instance of the class it is called on (`Fee.fromJson(map)` gives a `Fee`), so
  * call it through its class: `readRecord(map, 'fee', (m) => Fee.fromJson(m))`.
  */
-import { type JsonMap, readInt, readIntOrNull, readText, readTextOrNull } from '../platform/json';
+import {
+  type JsonMap,
+  readInt,
+  readIntOrNull,
+  readShownInt,
+  readShownText,
+  readShownTextOrNull,
+  readText,
+  readTextOrNull,
+} from '../platform/json';
 
 /** The five totals, in whole units of the school's currency; `N` is the type of one amount. */
 export interface FeeFields<N> {
@@ -167,5 +176,51 @@ export class NullableAttandance implements AttandanceFields<string | null> {
 
   toJson(): JsonMap {
     return writeAttandance(this);
+  }
+}
+
+/**
+ * A fee summary that is only shown: an amount that is null, absent or not a whole number (or a text
+ * holding one) reads as null, so one odd amount does not refuse the record it comes in.
+ */
+export class ShownFee extends NullableFee {
+  static fromJson<T>(this: new (fields: FeeFields<number | null>) => T, map: JsonMap): T {
+    return new this({
+      totalAmount: readShownInt(map, 'total_amount'),
+      totalDiscountAmount: readShownInt(map, 'total_discount_amount'),
+      totalDepositeAmount: readShownInt(map, 'total_deposite_amount'),
+      totalFineAmount: readShownInt(map, 'total_fine_amount'),
+      totalBalanceAmount: readShownInt(map, 'total_balance_amount'),
+    });
+  }
+}
+
+/** An attendance summary that is only shown: a count that is null or absent reads as null, a number as its text. */
+export class ShownNullableAttandance extends NullableAttandance {
+  static fromJson<T>(this: new (fields: AttandanceFields<string | null>) => T, map: JsonMap): T {
+    return new this({
+      studentSessionId: readShownTextOrNull(map, 'student_session_id'),
+      present: readShownTextOrNull(map, 'present'),
+      lateWithExcuse: readShownTextOrNull(map, 'late_with_excuse'),
+      late: readShownTextOrNull(map, 'late'),
+      absent: readShownTextOrNull(map, 'absent'),
+      holiday: readShownTextOrNull(map, 'holiday'),
+      halfDay: readShownTextOrNull(map, 'half_day'),
+    });
+  }
+}
+
+/** An attendance summary that is only shown: a count that is null or absent reads as "", a number as its text. */
+export class ShownAttandance extends StrictAttandance {
+  static fromJson<T>(this: new (fields: AttandanceFields<string>) => T, map: JsonMap): T {
+    return new this({
+      studentSessionId: readShownText(map, 'student_session_id'),
+      present: readShownText(map, 'present'),
+      lateWithExcuse: readShownText(map, 'late_with_excuse'),
+      late: readShownText(map, 'late'),
+      absent: readShownText(map, 'absent'),
+      holiday: readShownText(map, 'holiday'),
+      halfDay: readShownText(map, 'half_day'),
+    });
   }
 }

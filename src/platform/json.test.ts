@@ -16,6 +16,12 @@ import {
   readList,
   readListOrEmpty,
   readRecord,
+  readShownDate,
+  readShownInt,
+  readShownRecord,
+  readShownText,
+  readShownTextMap,
+  readShownTextOrNull,
   readText,
   readTextMap,
   readTextOrEmpty,
@@ -108,6 +114,67 @@ const cases: Array<[string, Reader, JsonMap, { value: unknown } | { error: RegEx
     { error: /"k" > "name": expected a text, found nothing/ },
   ],
 ];
+
+// The lenient readers of values that are only shown: every row reads, none throws on the value.
+const shown: Array<[string, Reader, JsonMap, unknown]> = [
+  ['shown text', (m) => readShownText(m, 'k'), at('abc'), 'abc'],
+  ['shown text', (m) => readShownText(m, 'k'), at(null), ''],
+  ['shown text', (m) => readShownText(m, 'k'), absent, ''],
+  ['shown text', (m) => readShownText(m, 'k'), at(12), '12'],
+  ['shown text', (m) => readShownText(m, 'k'), at(2.5), '2.5'],
+  ['shown text', (m) => readShownText(m, 'k'), at(false), ''],
+  ['shown text', (m) => readShownText(m, 'k'), at(['a']), ''],
+  ['shown text', (m) => readShownText(m, 'k'), at({ a: 1 }), ''],
+  ['shown text', (m) => readShownText(m, 'constructor'), absent, ''],
+  ['shown text or null', (m) => readShownTextOrNull(m, 'k'), at(null), null],
+  ['shown text or null', (m) => readShownTextOrNull(m, 'k'), absent, null],
+  ['shown text or null', (m) => readShownTextOrNull(m, 'k'), at(7), '7'],
+  ['shown text or null', (m) => readShownTextOrNull(m, 'k'), at(''), ''],
+  ['shown int', (m) => readShownInt(m, 'k'), at(40), 40],
+  ['shown int', (m) => readShownInt(m, 'k'), at('40'), 40],
+  ['shown int', (m) => readShownInt(m, 'k'), at(' -3 '), -3],
+  ['shown int', (m) => readShownInt(m, 'k'), at('4 0'), null],
+  ['shown int', (m) => readShownInt(m, 'k'), at('12abc'), null],
+  ['shown int', (m) => readShownInt(m, 'k'), at(''), null],
+  ['shown int', (m) => readShownInt(m, 'k'), at(1.5), null],
+  ['shown int', (m) => readShownInt(m, 'k'), at('99999999999999999999'), null],
+  ['shown int', (m) => readShownInt(m, 'k'), at(null), null],
+  ['shown int', (m) => readShownInt(m, 'k'), at(true), null],
+  ['shown date', (m) => writeDate(readShownDate(m, 'k')!), at('2023-04-09 17:05:03'), '2023-04-09'],
+  ['shown date', (m) => readShownDate(m, 'k'), at('09-04-2023'), null],
+  ['shown date', (m) => readShownDate(m, 'k'), at(''), null],
+  ['shown date', (m) => readShownDate(m, 'k'), at(20230409), null],
+  ['shown date', (m) => readShownDate(m, 'k'), absent, null],
+  [
+    'shown text map',
+    (m) => readShownTextMap(m, 'k'),
+    at({ a: 'x', b: 2, c: null, d: [1] }),
+    { a: 'x', b: '2', c: null, d: null },
+  ],
+  ['shown text map', (m) => readShownTextMap(m, 'k'), at(['x']), {}],
+  ['shown text map', (m) => readShownTextMap(m, 'k'), absent, {}],
+  ['shown record', (m) => readShownRecord(m, 'k', (r) => readShownText(r, 'name')), at({ name: 'a' }), 'a'],
+  ['shown record', (m) => readShownRecord(m, 'k', (r) => readShownText(r, 'name')), at(null), ''],
+  ['shown record', (m) => readShownRecord(m, 'k', (r) => readShownText(r, 'name')), at('x'), ''],
+];
+
+describe('lenient readers of shown values', () => {
+  it.each(shown)('%s: %j', (_rule, read, map, expected) => {
+    expect(read(map)).toEqual(expected);
+  });
+
+  it('keeps the key order of a shown text map, and a "__proto__" key as data', () => {
+    const read = readShownTextMap(JSON.parse('{"k":{"b":1,"__proto__":"p","a":"x"}}') as JsonMap, 'k');
+    expect(Object.keys(read)).toEqual(['b', '__proto__', 'a']);
+    expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
+  });
+
+  it('locates a fault of a needed value inside a shown record', () => {
+    expect(() => readShownRecord(at({ id: 3 }), 'k', (r) => readText(r, 'id'))).toThrow(
+      /"k" > "id": expected a text/,
+    );
+  });
+});
 
 describe('read rules', () => {
   it.each(cases)('%s: %j', (_rule, read, map, expected) => {

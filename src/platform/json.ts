@@ -208,6 +208,80 @@ export function readRecord<T>(map: JsonMap, key: string, fromJson: (m: JsonMap) 
 }
 
 // ---------------------------------------------------------------------------------------------------
+// Lenient readers, for values a screen only shows
+//
+// A real back end sends null, leaves keys out or sends a number as text in fields that no request and
+// no decision needs. Read strictly, one such value would refuse a whole reply and blank a screen or a
+// sign-in; these readers never throw on the value itself, so the rest of the reply is kept. Values a
+// request or a decision needs keep the strict readers above.
+
+/** A value only shown, as text: a number as its digits, anything else (null, absent, a boolean, a list, an object) "". */
+export function readShownText(map: JsonMap, key: string): string {
+  return readShownTextOrNull(map, key) ?? '';
+}
+
+/** As readShownText, but null (not "") when the value is none of a text and a number. */
+export function readShownTextOrNull(map: JsonMap, key: string): string | null {
+  const v = get(map, key);
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return null;
+}
+
+/** A count or amount only shown: an integer, or a text holding one (" 12 "); anything else null. */
+export function readShownInt(map: JsonMap, key: string): number | null {
+  const v = get(map, key);
+  if (typeof v === 'number') return Number.isInteger(v) ? v : null;
+  if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) {
+    const n = Number(v);
+    return Number.isSafeInteger(n) ? n : null;
+  }
+  return null;
+}
+
+/** A date only shown: the date when the value is a date text, else null. */
+export function readShownDate(map: JsonMap, key: string): IsoDate | null {
+  const v = get(map, key);
+  if (typeof v !== 'string') return null;
+  try {
+    return parseIso(v);
+  } catch (e) {
+    if (e instanceof DateFormatError) return null;
+    throw e;
+  }
+}
+
+/**
+ * A JSON object of values only shown, copied in key order, each as readShownTextOrNull reads it; a
+ * value that is not an object gives an empty map.
+ */
+export function readShownTextMap(map: JsonMap, key: string): Record<string, string | null> {
+  const v = get(map, key);
+  return isRecord(v) ? shownTexts(v) : {};
+}
+
+/** Every value of an object, in key order, as readShownTextOrNull reads it. */
+function shownTexts(map: JsonMap): Record<string, string | null> {
+  // fromEntries defines own properties, so even a "__proto__" key is copied as data.
+  return Object.fromEntries(Object.keys(map).map((k) => [k, readShownTextOrNull(map, k)]));
+}
+
+/**
+ * A record whose values are only shown: read by `fromJson`, and read from an empty object when the
+ * value is null, absent or not an object (so `fromJson`'s own lenient readers give empty values).
+ */
+export function readShownRecord<T>(map: JsonMap, key: string, fromJson: (m: JsonMap) => T): T {
+  const v = get(map, key);
+  if (!isRecord(v)) return fromJson({});
+  try {
+    return fromJson(v);
+  } catch (e) {
+    if (e instanceof ModelError) throw e.within(`"${key}"`);
+    throw e;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------
 // Dates
 
 /**

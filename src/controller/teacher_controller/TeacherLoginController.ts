@@ -15,8 +15,8 @@ const signInFailed = 'Something Error';
 
 /** The staff sign-in reply read by its model, with its "company" object as the reply gives it. */
 function staffSignInOf(json: JsonMap): { model: TeacherLoginModel; company: JsonMap } {
-  // The model checks that "company" is an object; the school year and the distance are stored as
-  // the reply gives them.
+  // "company" must be an object: the school year and the distance, which the staff portal works
+  // with, are stored from it as the reply gives them.
   const model = TeacherLoginModel.fromJson(json);
   return { model, company: asRecord(json.company, '"company"') };
 }
@@ -25,8 +25,8 @@ function staffSignInOf(json: JsonMap): { model: TeacherLoginModel; company: Json
  * Signs a staff member in, keeps the staff member's id, the school year and the distance allowed for
  * the attendance check, decides whether the staff member is a teacher, and opens the staff home.
  *
- * The typed user name and password are kept before the request. Everything else waits until the
- * whole reply has been read, and the session entry "name" is written last, so a reply that fails
+ * The typed user name is kept before the request. Everything else, the password too, waits until
+ * the values the sign-in needs have been read, and the session entry "name" is written last, so a reply that fails
  * part-way leaves nobody signed in.
  */
 export class TeacherLoginController {
@@ -59,15 +59,14 @@ export class TeacherLoginController {
 
   private async signIn(username: string, password: string): Promise<void> {
     const body = { username, password, company_key: schoolData.companyKey };
-    // Kept even when the sign-in fails.
+    // The user name is kept even when the sign-in fails; the password only once it has succeeded.
     schoolData.put('username', username);
-    if (!(await this.keep(() => credentials.set('password', password)))) return this.fail(signInFailed);
 
     const result = await request({ path: '/staffwebservices/login', body, parse: staffSignInOf });
     if (result.kind === 'refused') return this.fail(result.message ?? signInFailed);
     if (result.kind !== 'ok') {
-      // Not 200, no reply, not JSON, or a reply that does not fit (no "company", a number among the
-      // staff member's details).
+      // Not 200, no reply, not JSON, or a reply without what the sign-in needs (the staff member's
+      // details, the "company" object).
       logLine('Server error', describeResult('staff sign-in', result));
       return this.fail(signInFailed);
     }
@@ -76,6 +75,7 @@ export class TeacherLoginController {
     const isTeacher = (model.response.user_type ?? 'null').toLowerCase() === 'teacher';
     const stored = await this.keep(async () => {
       await credentials.set('passward', password);
+      await credentials.set('password', password);
       schoolData.put('role_flag', 'T');
       schoolData.put('username', username);
       schoolData.put('staff_id', model.response.id ?? null);

@@ -1,7 +1,8 @@
 /**
  * The reply of "/staffwebservices/getallcontent": every piece of study content the school has
- * published. The members a row is shown or identified by are required texts and its "date" a date;
- * the rest may be null or absent (content for all classes has no class or section).
+ * published. The members a row is identified by are required texts and its "date" a date; the title,
+ * author, note, class, section and creation time are only shown and read leniently, and the rest may
+ * be null or absent (content for all classes has no class or section).
  */
 import {
   type IsoDate,
@@ -9,11 +10,13 @@ import {
   readAny,
   readBool,
   readDate,
-  readDateOrNull,
   readList,
   readText,
   readTextOrNull,
   writeDate,
+  readShownText,
+  readShownTextOrNull,
+  readShownDate,
 } from '../../platform/json';
 
 /** One piece of content. */
@@ -42,23 +45,23 @@ export class Response {
   static fromJson(m: JsonMap): Response {
     return new Response(
       readText(m, 'id'),
-      readText(m, 'title'),
+      readShownText(m, 'title'),
       readText(m, 'type'),
       readText(m, 'is_public'),
       readText(m, 'file'),
-      readText(m, 'created_by'),
+      readShownText(m, 'created_by'),
       readDate(m, 'date'),
       readAny(m, 'session_id'),
       readTextOrNull(m, 'class_id'),
       readTextOrNull(m, 'cls_sec_id'),
-      readTextOrNull(m, 'note'),
+      readShownTextOrNull(m, 'note'),
       readTextOrNull(m, 'is_active'),
-      readDateOrNull(m, 'created_at'),
+      readShownDate(m, 'created_at'),
       readAny(m, 'updated_at'),
-      readTextOrNull(m, 'class'),
-      readTextOrNull(m, 'section'),
-      readTextOrNull(m, 'role'),
-      readTextOrNull(m, 'aa'),
+      readShownTextOrNull(m, 'class'),
+      readShownTextOrNull(m, 'section'),
+      readShownTextOrNull(m, 'role'),
+      readShownTextOrNull(m, 'aa'),
     );
   }
 
@@ -97,7 +100,7 @@ export class AllContentModal {
   static fromJson(m: JsonMap): AllContentModal {
     return new AllContentModal(
       readBool(m, 'status'),
-      readText(m, 'message'),
+      readShownText(m, 'message'),
       readList(m, 'response', Response.fromJson),
     );
   }

@@ -3,7 +3,7 @@
  * The members the app does not read as text ("remark", "attendence_type_id", "att_type", "key", and
  * the reply's "flag") are kept exactly as sent, so that the reply is written back unchanged.
  */
-import { type JsonMap, readAny, readBool, readList, readText } from '../../platform/json';
+import { type JsonMap, readAny, readBool, readList, readText, readShownText } from '../../platform/json';
 
 /** One student's row. */
 export class Response {
@@ -24,12 +24,12 @@ export class Response {
   static fromJson(m: JsonMap): Response {
     return new Response(
       readText(m, 'attendence_id'),
-      readText(m, 'firstname'),
+      readShownText(m, 'firstname'),
       readText(m, 'date'),
       readAny(m, 'remark'),
-      readText(m, 'roll_no'),
-      readText(m, 'admission_no'),
-      readText(m, 'lastname'),
+      readShownText(m, 'roll_no'),
+      readShownText(m, 'admission_no'),
+      readShownText(m, 'lastname'),
       readAny(m, 'attendence_type_id'),
       readText(m, 'student_session_id'),
       readAny(m, 'att_type'),

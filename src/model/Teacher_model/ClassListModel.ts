@@ -1,5 +1,5 @@
 /** The reply of "/staffwebservices/classlist": the classes of the school, in the back end's order. */
-import { type JsonMap, readBool, readList, readText } from '../../platform/json';
+import { type JsonMap, readBool, readList, readText, readShownText } from '../../platform/json';
 
 /** One class. */
 export class Response {
@@ -9,7 +9,7 @@ export class Response {
   ) {}
 
   static fromJson(m: JsonMap): Response {
-    return new Response(readText(m, 'id'), readText(m, 'name'));
+    return new Response(readText(m, 'id'), readShownText(m, 'name'));
   }
 
   toJson(): JsonMap {

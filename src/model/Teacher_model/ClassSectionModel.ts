@@ -1,5 +1,5 @@
 /** The reply of "/staffwebservices/classsection": the sections of one class, in the back end's order. */
-import { type JsonMap, readBool, readList, readText } from '../../platform/json';
+import { type JsonMap, readBool, readList, readText, readShownText } from '../../platform/json';
 
 /** One section. */
 export class Response {
@@ -9,7 +9,7 @@ export class Response {
   ) {}
 
   static fromJson(m: JsonMap): Response {
-    return new Response(readText(m, 'section_id'), readText(m, 'section_name'));
+    return new Response(readText(m, 'section_id'), readShownText(m, 'section_name'));
   }
 
   toJson(): JsonMap {

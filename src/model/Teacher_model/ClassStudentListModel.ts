@@ -3,7 +3,7 @@
  * members of each student. (The all-students list of `StudentListModel.ts` reads five members of the
  * same reply; the two are separate classes of the same name.)
  */
-import { type JsonMap, readBool, readList, readText } from '../../platform/json';
+import { type JsonMap, readBool, readList, readText, readShownText } from '../../platform/json';
 
 /** One student. */
 export class Response {
@@ -17,7 +17,7 @@ export class Response {
     return new Response(
       readText(m, 'student_session_id'),
       readText(m, 'student_id'),
-      readText(m, 'student_name'),
+      readShownText(m, 'student_name'),
     );
   }
 

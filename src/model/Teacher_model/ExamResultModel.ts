@@ -12,6 +12,7 @@ import {
   readRecord,
   readText,
   writeDate,
+  readShownText,
 } from '../../platform/json';
 
 /** One subject of the exam. */
@@ -100,7 +101,7 @@ export class ExamResultModel {
   static fromJson(m: JsonMap): ExamResultModel {
     return new ExamResultModel(
       readBool(m, 'status'),
-      readText(m, 'message'),
+      readShownText(m, 'message'),
       readRecord(m, 'response', Response.fromJson),
     );
   }

@@ -1,6 +1,7 @@
 /**
- * The reply of "/messagingwebservices/getnotice": the school's notice board. Every member is
- * required; a notice's "publish_date" must be a date or date-time.
+ * The reply of "/messagingwebservices/getnotice": the school's notice board. A notice's "id" is a
+ * required text and its "publish_date" a date or date-time; its title and text are only shown, so
+ * null or absent reads as "".
  */
 import {
   type IsoDate,
@@ -10,6 +11,7 @@ import {
   readList,
   readText,
   writeDate,
+  readShownText,
 } from '../../platform/json';
 
 /** One notice. */
@@ -24,9 +26,9 @@ export class Response {
   static fromJson(m: JsonMap): Response {
     return new Response(
       readText(m, 'id'),
-      readText(m, 'title'),
+      readShownText(m, 'title'),
       readDate(m, 'publish_date'),
-      readText(m, 'message'),
+      readShownText(m, 'message'),
     );
   }
 
@@ -51,7 +53,7 @@ export class NoticBoardModel {
   static fromJson(m: JsonMap): NoticBoardModel {
     return new NoticBoardModel(
       readBool(m, 'status'),
-      readText(m, 'message'),
+      readShownText(m, 'message'),
       readList(m, 'response', Response.fromJson),
     );
   }

@@ -1,17 +1,19 @@
 /**
- * The reply of "/staffwebservices/getpayslip": the payslips of one month. Every member of a payslip
- * is required and a text, except the payment date (a date) and the remark: neither is shown, and the
- * back end sends null for both while a salary is unpaid or has no remark, so null is accepted there.
+ * The reply of "/staffwebservices/getpayslip": the payslips of one month. The ids and the status are
+ * required texts. The amounts, month, year, payment mode, payment date and remark are only shown, so
+ * they are read leniently: null or absent as "" (the date and the remark as null, which the back end
+ * sends while a salary is unpaid or has no remark), a number as its digits.
  */
 import {
   type IsoDate,
   type JsonMap,
   readBool,
-  readDateOrNull,
   readList,
   readText,
-  readTextOrNull,
   writeDateOrNull,
+  readShownTextOrNull,
+  readShownText,
+  readShownDate,
 } from '../../platform/json';
 
 /** One payslip. */
@@ -37,18 +39,18 @@ export class Response {
     return new Response(
       readText(m, 'id'),
       readText(m, 'staff_id'),
-      readText(m, 'basic'),
-      readText(m, 'total_allowance'),
-      readText(m, 'total_deduction'),
-      readText(m, 'leave_deduction'),
-      readText(m, 'tax'),
-      readText(m, 'net_salary'),
+      readShownText(m, 'basic'),
+      readShownText(m, 'total_allowance'),
+      readShownText(m, 'total_deduction'),
+      readShownText(m, 'leave_deduction'),
+      readShownText(m, 'tax'),
+      readShownText(m, 'net_salary'),
       readText(m, 'status'),
-      readText(m, 'month'),
-      readText(m, 'year'),
-      readText(m, 'payment_mode'),
-      readDateOrNull(m, 'payment_date'),
-      readTextOrNull(m, 'remark'),
+      readShownText(m, 'month'),
+      readShownText(m, 'year'),
+      readShownText(m, 'payment_mode'),
+      readShownDate(m, 'payment_date'),
+      readShownTextOrNull(m, 'remark'),
     );
   }
 

@@ -7,13 +7,20 @@ import {
   type JsonMap,
   readAny,
   readBool,
-  readDate,
   readRecord,
+  readShownDate,
+  readShownRecord,
+  readShownText,
   readText,
-  writeDate,
+  writeDateOrNull,
 } from '../../platform/json';
 
-/** The staff member's record. Every text member is required; the two dates must parse. */
+/**
+ * The staff member's record. The screens need its "id" and "name" (texts): without them the record
+ * is of no use. Every other value is only shown, or not at all (the social links, the device token),
+ * so it is read leniently: null, an absent key or a number gives its text ("" for none), and a date
+ * that is missing or not a date is null.
+ */
 export class Response {
   constructor(
     readonly id: string,
@@ -28,9 +35,9 @@ export class Response {
     readonly contactNo: string,
     readonly emergencyContactNo: string,
     readonly email: string,
-    readonly dob: IsoDate,
+    readonly dob: IsoDate | null,
     readonly maritalStatus: string,
-    readonly dateOfJoining: IsoDate,
+    readonly dateOfJoining: IsoDate | null,
     readonly localAddress: string,
     readonly permanentAddress: string,
     /** A path under the site root; "uploads/staff_images/5/" stands for no photo. */
@@ -51,34 +58,34 @@ export class Response {
   static fromJson(m: JsonMap): Response {
     return new Response(
       readText(m, 'id'),
-      readText(m, 'employee_id'),
-      readText(m, 'department'),
-      readText(m, 'designation'),
-      readText(m, 'qualification'),
+      readShownText(m, 'employee_id'),
+      readShownText(m, 'department'),
+      readShownText(m, 'designation'),
+      readShownText(m, 'qualification'),
       readText(m, 'name'),
-      readText(m, 'surname'),
-      readText(m, 'father_name'),
-      readText(m, 'mother_name'),
-      readText(m, 'contact_no'),
-      readText(m, 'emergency_contact_no'),
-      readText(m, 'email'),
-      readDate(m, 'dob'),
-      readText(m, 'marital_status'),
-      readDate(m, 'date_of_joining'),
-      readText(m, 'local_address'),
-      readText(m, 'permanent_address'),
-      readText(m, 'image'),
-      readText(m, 'gender'),
-      readText(m, 'facebook'),
-      readText(m, 'twitter'),
-      readText(m, 'linkedin'),
-      readText(m, 'instagram'),
-      readText(m, 'user_id'),
-      readText(m, 'is_active'),
+      readShownText(m, 'surname'),
+      readShownText(m, 'father_name'),
+      readShownText(m, 'mother_name'),
+      readShownText(m, 'contact_no'),
+      readShownText(m, 'emergency_contact_no'),
+      readShownText(m, 'email'),
+      readShownDate(m, 'dob'),
+      readShownText(m, 'marital_status'),
+      readShownDate(m, 'date_of_joining'),
+      readShownText(m, 'local_address'),
+      readShownText(m, 'permanent_address'),
+      readShownText(m, 'image'),
+      readShownText(m, 'gender'),
+      readShownText(m, 'facebook'),
+      readShownText(m, 'twitter'),
+      readShownText(m, 'linkedin'),
+      readShownText(m, 'instagram'),
+      readShownText(m, 'user_id'),
+      readShownText(m, 'is_active'),
       readAny(m, 'device_token'),
-      readText(m, 'force_logout'),
-      readText(m, 'role_id'),
-      readText(m, 'user_type'),
+      readShownText(m, 'force_logout'),
+      readShownText(m, 'role_id'),
+      readShownText(m, 'user_type'),
     );
   }
 
@@ -96,9 +103,9 @@ export class Response {
       contact_no: this.contactNo,
       emergency_contact_no: this.emergencyContactNo,
       email: this.email,
-      dob: writeDate(this.dob),
+      dob: writeDateOrNull(this.dob),
       marital_status: this.maritalStatus,
-      date_of_joining: writeDate(this.dateOfJoining),
+      date_of_joining: writeDateOrNull(this.dateOfJoining),
       local_address: this.localAddress,
       permanent_address: this.permanentAddress,
       image: this.image,
@@ -133,7 +140,7 @@ export class InoutTime {
   }
 }
 
-/** The month's attendance: days present (a number or a text, as sent) and the days in the month. */
+/** The month's attendance: days present (a number or a text, as sent) and the days in the month ("" when none). */
 export class MonthAttendance {
   constructor(
     readonly present: unknown,
@@ -141,7 +148,7 @@ export class MonthAttendance {
   ) {}
 
   static fromJson(m: JsonMap): MonthAttendance {
-    return new MonthAttendance(readAny(m, 'present'), readText(m, 'daysinmonth'));
+    return new MonthAttendance(readAny(m, 'present'), readShownText(m, 'daysinmonth'));
   }
 
   toJson(): JsonMap {
@@ -161,10 +168,11 @@ export class StaffDetailModel {
   static fromJson(m: JsonMap): StaffDetailModel {
     return new StaffDetailModel(
       readBool(m, 'status'),
-      readText(m, 'message'),
+      readShownText(m, 'message'),
       readRecord(m, 'response', Response.fromJson),
-      readRecord(m, 'inout_time', InoutTime.fromJson),
-      readRecord(m, 'month_attendance', MonthAttendance.fromJson),
+      // Both are only shown: a reply without one shows no times or no count.
+      readShownRecord(m, 'inout_time', InoutTime.fromJson),
+      readShownRecord(m, 'month_attendance', MonthAttendance.fromJson),
     );
   }
 

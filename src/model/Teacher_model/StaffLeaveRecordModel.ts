@@ -3,7 +3,14 @@
  * in the back end's order. Each row is kept as a map of texts or nulls, whatever its keys; a value of
  * another kind (a number, a list) makes the whole reply unreadable.
  */
-import { describeValue, type JsonMap, ModelError, readBool, readList, readText } from '../../platform/json';
+import {
+  describeValue,
+  type JsonMap,
+  ModelError,
+  readBool,
+  readList,
+  readShownText,
+} from '../../platform/json';
 
 /** One application: its keys in reply order, each a text or null. */
 export type StaffLeaveRow = Readonly<Record<string, string | null>>;
@@ -34,7 +41,7 @@ export class StaffLeaveRecordModel {
   static fromJson(map: JsonMap): StaffLeaveRecordModel {
     return new StaffLeaveRecordModel(
       readBool(map, 'status'),
-      readText(map, 'message'),
+      readShownText(map, 'message'),
       readList(map, 'response', readRow),
     );
   }

@@ -1,5 +1,5 @@
 /** The reply of "/leavewebservices/staffLeaveType": the leave types a staff member may apply for. */
-import { type JsonMap, readBool, readList, readText } from '../../platform/json';
+import { type JsonMap, readBool, readList, readText, readShownText } from '../../platform/json';
 
 /** One leave type: its id and its name, both texts. */
 export class Response {
@@ -9,7 +9,7 @@ export class Response {
   ) {}
 
   static fromJson(m: JsonMap): Response {
-    return new Response(readText(m, 'id'), readText(m, 'type'));
+    return new Response(readText(m, 'id'), readShownText(m, 'type'));
   }
 
   toJson(): JsonMap {
@@ -27,7 +27,7 @@ export class StaffLeaveTypeModel {
   static fromJson(map: JsonMap): StaffLeaveTypeModel {
     return new StaffLeaveTypeModel(
       readBool(map, 'status'),
-      readText(map, 'message'),
+      readShownText(map, 'message'),
       readList(map, 'response', (m) => Response.fromJson(m)),
     );
   }

@@ -2,7 +2,14 @@
  * The reply of "/staffwebservices/staffmonthlypresentsummary": the signed-in staff member's present
  * days in each month of the school year.
  */
-import { type JsonMap, readBool, readList, readText, readTextOrNull } from '../../platform/json';
+import {
+  type JsonMap,
+  readBool,
+  readList,
+  readText,
+  readTextOrNull,
+  readShownText,
+} from '../../platform/json';
 
 /** One month: its label as the back end writes it and the days present (null when it has none). */
 export class Response {
@@ -31,7 +38,7 @@ export class StaffMonthlyPresentSummaryModel {
   static fromJson(m: JsonMap): StaffMonthlyPresentSummaryModel {
     return new StaffMonthlyPresentSummaryModel(
       readBool(m, 'status'),
-      readText(m, 'message'),
+      readShownText(m, 'message'),
       readList(m, 'response', Response.fromJson),
     );
   }

@@ -10,6 +10,7 @@ import {
   readBool,
   readList,
   readTextOrNull,
+  readShownTextOrNull,
 } from '../../platform/json';
 
 /** The admission number as text: some schools' records send it as a number. */
@@ -39,10 +40,10 @@ export class Response {
       readAdmissionNo(m),
       readTextOrNull(m, 'student_session_id'),
       readTextOrNull(m, 'student_id'),
-      readTextOrNull(m, 'student_name') ?? readTextOrNull(m, 'firstname'),
-      readTextOrNull(m, 'father_name'),
-      readTextOrNull(m, 'class'),
-      readTextOrNull(m, 'section'),
+      readShownTextOrNull(m, 'student_name') ?? readShownTextOrNull(m, 'firstname'),
+      readShownTextOrNull(m, 'father_name'),
+      readShownTextOrNull(m, 'class'),
+      readShownTextOrNull(m, 'section'),
     );
   }
 

@@ -2,7 +2,7 @@
  * The reply of "/staffwebservices/getStudentListByClassSection" for the whole school (class and
  * section "0"), as the all-students list reads it: five members of each student.
  */
-import { type JsonMap, readBool, readList, readText } from '../../platform/json';
+import { type JsonMap, readBool, readList, readText, readShownText } from '../../platform/json';
 
 /** One student. */
 export class Response {
@@ -16,11 +16,11 @@ export class Response {
 
   static fromJson(m: JsonMap): Response {
     return new Response(
-      readText(m, 'admission_no'),
+      readShownText(m, 'admission_no'),
       readText(m, 'student_session_id'),
       readText(m, 'student_id'),
-      readText(m, 'student_name'),
-      readText(m, 'father_name'),
+      readShownText(m, 'student_name'),
+      readShownText(m, 'father_name'),
     );
   }
 

@@ -9,9 +9,9 @@ import {
   readDate,
   readList,
   readRecord,
-  readText,
-  readTextOrNull,
   writeDate,
+  readShownText,
+  readShownTextOrNull,
 } from '../../platform/json';
 
 /** One recorded day. */
@@ -24,7 +24,11 @@ export class Response {
   ) {}
 
   static fromJson(m: JsonMap): Response {
-    return new Response(readDate(m, 'date'), readTextOrNull(m, 'title'), readTextOrNull(m, 'short_titile'));
+    return new Response(
+      readDate(m, 'date'),
+      readShownTextOrNull(m, 'title'),
+      readShownTextOrNull(m, 'short_titile'),
+    );
   }
 
   toJson(): JsonMap {
@@ -59,7 +63,7 @@ export class StudentcalenderlistModal {
   static fromJson(m: JsonMap): StudentcalenderlistModal {
     return new StudentcalenderlistModal(
       readBool(m, 'status'),
-      readText(m, 'message'),
+      readShownText(m, 'message'),
       readList(m, 'response', Response.fromJson),
       readRecord(m, 'year_date', YearDate.fromJson),
     );

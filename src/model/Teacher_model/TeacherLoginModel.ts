@@ -1,6 +1,17 @@
-import { readBool, readInt, readRecord, readText, readTextMap, type JsonMap } from '../../platform/json';
+import {
+  asRecord,
+  readBool,
+  readShownInt,
+  readShownRecord,
+  readShownText,
+  readShownTextMap,
+  type JsonMap,
+} from '../../platform/json';
 
-/** The school's position, as the staff sign-in sends it (the latitude's key is spelt so). */
+/**
+ * The school's position, as the staff sign-in sends it (the latitude's key is spelt so). No screen
+ * uses it, so a value the reply lacks is "".
+ */
 export class Company {
   declare readonly comapnyLat: string;
   declare readonly companyLang: string;
@@ -11,8 +22,8 @@ export class Company {
 
   static fromJson(map: JsonMap): Company {
     return new Company({
-      comapnyLat: readText(map, 'comapny_lat'),
-      companyLang: readText(map, 'company_lang'),
+      comapnyLat: readShownText(map, 'comapny_lat'),
+      companyLang: readShownText(map, 'company_lang'),
     });
   }
 
@@ -21,32 +32,39 @@ export class Company {
   }
 }
 
-/** The reply of the staff sign-in. */
+/**
+ * The reply of the staff sign-in. The sign-in needs "status" and the staff member's details (an
+ * object, of which "id" and "user_type" are used); every other value is only kept, and read so that
+ * a null, an absent key or a number sent as text refuses nobody.
+ */
 export class TeacherLoginModel {
   declare readonly status: boolean;
   declare readonly message: string;
-  /** The staff member's details; "id" and "user_type" are the ones used. */
+  /** The staff member's details, numbers as their text; "id" and "user_type" are the ones used. */
   declare readonly response: Readonly<Record<string, string | null>>;
   declare readonly company: Company;
-  declare readonly totalAbsent: number;
-  declare readonly totalStudent: number;
-  declare readonly totalComplaint: number;
-  declare readonly flag: number;
+  /** Null when the reply lacks the count (or it is not a whole number). */
+  declare readonly totalAbsent: number | null;
+  declare readonly totalStudent: number | null;
+  declare readonly totalComplaint: number | null;
+  declare readonly flag: number | null;
 
   constructor(fields: Omit<TeacherLoginModel, 'toJson'>) {
     Object.assign(this, fields);
   }
 
   static fromJson(map: JsonMap): TeacherLoginModel {
+    // The staff member's details must be there; their values are read leniently.
+    asRecord(map.response, '"response"');
     return new TeacherLoginModel({
       status: readBool(map, 'status'),
-      message: readText(map, 'message'),
-      response: readTextMap(map, 'response'),
-      company: readRecord(map, 'company', Company.fromJson),
-      totalAbsent: readInt(map, 'total_absent'),
-      totalStudent: readInt(map, 'total_student'),
-      totalComplaint: readInt(map, 'total_complaint'),
-      flag: readInt(map, 'flag'),
+      message: readShownText(map, 'message'),
+      response: readShownTextMap(map, 'response'),
+      company: readShownRecord(map, 'company', Company.fromJson),
+      totalAbsent: readShownInt(map, 'total_absent'),
+      totalStudent: readShownInt(map, 'total_student'),
+      totalComplaint: readShownInt(map, 'total_complaint'),
+      flag: readShownInt(map, 'flag'),
     });
   }
 

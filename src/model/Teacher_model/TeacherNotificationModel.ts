@@ -1,8 +1,17 @@
 /**
  * The reply of "/messagingwebservices/getnotification" for a staff member: their notifications.
- * Every member is required.
+ * The ids and the read flag are required texts; the text and the sender, only shown, read as "" when
+ * null or absent, and the time as none when it is not a date.
  */
-import { type IsoDate, type JsonMap, readBool, readDate, readList, readText } from '../../platform/json';
+import {
+  type IsoDate,
+  type JsonMap,
+  readBool,
+  readList,
+  readText,
+  readShownText,
+  readShownDate,
+} from '../../platform/json';
 
 /** One notification. */
 export class Response {
@@ -12,7 +21,8 @@ export class Response {
     readonly notificationText: string,
     /** "1" when read. */
     readonly isRead: string,
-    readonly createdAt: IsoDate,
+    /** Null when the notification has no date, or one that is not a date. */
+    readonly createdAt: IsoDate | null,
     /** Who sent it. */
     readonly sendBy: string,
   ) {}
@@ -21,10 +31,10 @@ export class Response {
     return new Response(
       readText(m, 'noti_id'),
       readText(m, 'staff_id'),
-      readText(m, 'notification_text'),
+      readShownText(m, 'notification_text'),
       readText(m, 'is_read'),
-      readDate(m, 'created_at'),
-      readText(m, 'send_by'),
+      readShownDate(m, 'created_at'),
+      readShownText(m, 'send_by'),
     );
   }
 
@@ -34,7 +44,7 @@ export class Response {
       staff_id: this.staffId,
       notification_text: this.notificationText,
       is_read: this.isRead,
-      created_at: this.createdAt.toString(),
+      created_at: this.createdAt === null ? null : this.createdAt.toString(),
       send_by: this.sendBy,
     };
   }
@@ -50,7 +60,7 @@ export class TeacherNotificationModel {
   static fromJson(m: JsonMap): TeacherNotificationModel {
     return new TeacherNotificationModel(
       readBool(m, 'status'),
-      readText(m, 'message'),
+      readShownText(m, 'message'),
       readList(m, 'response', (r) => Response.fromJson(r)),
     );
   }

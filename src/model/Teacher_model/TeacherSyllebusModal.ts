@@ -3,7 +3,7 @@
  * progress of each subject of that class. The reply's own class; its subjects are read as the
  * student portal reads them.
  */
-import { type JsonMap, readBool, readRecord, readText } from '../../platform/json';
+import { type JsonMap, readBool, readRecord, readShownText } from '../../platform/json';
 import { Response } from '../StudentSylabusModel';
 
 // A subject's progress and the reply's "response" read as the student portal reads them.
@@ -19,7 +19,7 @@ export class TeacherSyllebusModal {
   static fromJson(m: JsonMap): TeacherSyllebusModal {
     return new TeacherSyllebusModal(
       readBool(m, 'status'),
-      readText(m, 'message'),
+      readShownText(m, 'message'),
       readRecord(m, 'response', Response.fromJson),
     );
   }

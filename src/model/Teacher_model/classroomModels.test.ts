@@ -49,19 +49,6 @@ describe('classroom reply models', () => {
 
   it.each<[string, Reader, JsonMap]>([
     ['a class id that is a number', ClassListModel, { status: true, response: [{ id: 1, name: 'A' }] }],
-    [
-      'a list row without "father_name"',
-      StudentListModel,
-      {
-        status: true,
-        response: [{ admission_no: '1', student_session_id: 'S', student_id: '1', student_name: 'A' }],
-      },
-    ],
-    [
-      'an attendance row with a null "firstname"',
-      ClassAttendenceListModal,
-      { status: true, flag: 0, response: [{ ...row, firstname: null }] },
-    ],
     ['a calendar without "year_date"', StudentcalenderlistModal, { ...calendar, year_date: undefined }],
     [
       'a calendar day that is no date',
@@ -71,6 +58,20 @@ describe('classroom reply models', () => {
     ['a table reply without rows', StudentInformationListModal, { status: true }],
   ])('refuses %s', (_, model, reply) => {
     expect(() => model.fromJson(reply)).toThrow(ModelError);
+  });
+
+  it('reads shown-only names leniently: a missing father’s name, a null first name', () => {
+    const list = StudentListModel.fromJson({
+      status: true,
+      response: [{ admission_no: 7, student_session_id: 'S', student_id: '1', student_name: 'A' }],
+    });
+    expect([list.response[0].fatherName, list.response[0].admissionNo]).toEqual(['', '7']);
+    const attendance = ClassAttendenceListModal.fromJson({
+      status: true,
+      flag: 0,
+      response: [{ ...row, firstname: null }],
+    });
+    expect(attendance.response[0].firstname).toBe('');
   });
 
   it('reads a table row’s absent members as null, the name from "firstname" when needed', () => {

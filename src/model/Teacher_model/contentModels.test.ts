@@ -57,15 +57,26 @@ describe('content list reply', () => {
     });
   });
 
-  it.each<[string, JsonMap]>([
-    ['a row without a title', (({ title: _t, ...rest }) => rest)(contentRow)],
-    ['a "date" that is not a date', { ...contentRow, date: 'soon' }],
-    ['a class name that is a number', { ...contentRow, class: 6 }],
-    ['a "created_at" that is not a date', { ...contentRow, created_at: 'yesterday' }],
-  ])('cannot read %s', (_, row) => {
-    expect(() => AllContentModal.fromJson({ status: true, message: '', response: [row] })).toThrow(
-      ModelError,
-    );
+  it.each<[string, JsonMap]>([['a "date" that is not a date', { ...contentRow, date: 'soon' }]])(
+    'cannot read %s',
+    (_, row) => {
+      expect(() => AllContentModal.fromJson({ status: true, message: '', response: [row] })).toThrow(
+        ModelError,
+      );
+    },
+  );
+
+  it.each<[string, JsonMap, (m: AllContentModal) => unknown, unknown]>([
+    ['a row without a title', (({ title: _t, ...rest }) => rest)(contentRow), (m) => m.response[0].title, ''],
+    ['a class name that is a number', { ...contentRow, class: 6 }, (m) => m.response[0].className, '6'],
+    [
+      'a "created_at" that is not a date',
+      { ...contentRow, created_at: 'yesterday' },
+      (m) => m.response[0].createdAt,
+      null,
+    ],
+  ])('reads %s, which is only shown', (_, row, pick, expected) => {
+    expect(pick(AllContentModal.fromJson({ status: true, message: '', response: [row] }))).toEqual(expected);
   });
 });
 
@@ -80,9 +91,13 @@ describe('class syllabus reply', () => {
   it.each<[string, JsonMap]>([
     ['a "complete" with a fraction', { complete: 12.5 }],
     ['a "complete" as text', { complete: '12' }],
-    ['a subject without a teacher', { teacher_name: null }],
   ])('cannot read %s', (_, change) => {
     expect(() => TeacherSyllebusModal.fromJson(syllabus([{ ...subject, ...change }]))).toThrow(ModelError);
+  });
+
+  it('reads a subject without a teacher, whose name is only shown', () => {
+    const model = TeacherSyllebusModal.fromJson(syllabus([{ ...subject, teacher_name: null }]));
+    expect(model.response.subjectsData[0].teacherName).toBe('');
   });
 
   it('the empty syllabus has no subjects', () => {

@@ -45,11 +45,18 @@ describe('StaffLeaveTypeModel', () => {
     expect(JSON.stringify(model.toJson().response)).toBe('[{"id":"1","type":"Casual Leave"}]');
   });
 
-  it.each<[string, JsonMap]>([
-    ['an id that is a number', reply([{ id: 1, type: 'Casual Leave' }])],
-    ['a type that is null', reply([{ id: '1', type: null }])],
-    ['a type that is absent', reply([{ id: '1' }])],
-  ])('refuses %s', (_what, json) => {
-    expect(() => StaffLeaveTypeModel.fromJson(json)).toThrow(ModelError);
+  it.each<[string, JsonMap]>([['an id that is a number', reply([{ id: 1, type: 'Casual Leave' }])]])(
+    'refuses %s',
+    (_what, json) => {
+      expect(() => StaffLeaveTypeModel.fromJson(json)).toThrow(ModelError);
+    },
+  );
+
+  it.each<[string, JsonMap, string]>([
+    ['a type that is null', reply([{ id: '1', type: null }]), ''],
+    ['a type that is absent', reply([{ id: '1' }]), ''],
+    ['a type that is a number', reply([{ id: '1', type: 3 }]), '3'],
+  ])('reads %s, which is only shown, leniently', (_what, json, type) => {
+    expect(StaffLeaveTypeModel.fromJson(json).response[0].type).toBe(type);
   });
 });

@@ -25,12 +25,20 @@ describe('NoticBoardModel', () => {
     expect(Object.keys((json.response as JsonMap[])[0])).toEqual(['id', 'title', 'publish_date', 'message']);
   });
 
+  it('reads a notice whose title and text, only shown, are null', () => {
+    const model = NoticBoardModel.fromJson({
+      status: true,
+      message: '',
+      response: [notice({ title: null, message: null })],
+    });
+    expect([model.response[0].title, model.response[0].message]).toEqual(['', '']);
+  });
+
   it.each<[string, JsonMap]>([
     [
       'a publish date that is not a date',
       { status: true, message: '', response: [notice({ publish_date: 'soon' })] },
     ],
-    ['a null title', { status: true, message: '', response: [notice({ title: null })] }],
     ['no "response" list', { status: false, message: 'none' }],
     ['a "status" as text', { status: 'true', message: '', response: [] }],
   ])('refuses %s', (_what, reply) => {
@@ -85,13 +93,19 @@ describe('PaySlipModel', () => {
     expect(m.response[0].netSalary).toBe('45150');
   });
 
-  it.each<[string, JsonMap]>([
-    ['a payment date that is not a date', { payment_date: 'paid' }],
-    ['a null net salary', { net_salary: null }],
-    ['an amount sent as a number', { basic: 42000 }],
-    ['no month', { month: undefined }],
-  ])('refuses a payslip with %s', (_what, change) => {
+  it.each<[string, JsonMap]>([['a null id', { id: null }]])('refuses a payslip with %s', (_what, change) => {
     const bad = JSON.parse(JSON.stringify(slip(change))) as JsonMap;
     expect(() => PaySlipModel.fromJson({ status: true, response: [bad] })).toThrow(ModelError);
+  });
+
+  // The amounts, month, year and payment date are only shown: an odd one is read, not refused.
+  it.each<[string, JsonMap, (r: PaySlipModel) => unknown, unknown]>([
+    ['a null net salary', { net_salary: null }, (m) => m.response[0].netSalary, ''],
+    ['an amount sent as a number', { basic: 42000 }, (m) => m.response[0].basic, '42000'],
+    ['no month', { month: undefined }, (m) => m.response[0].month, ''],
+    ['a payment date that is not a date', { payment_date: 'paid' }, (m) => m.response[0].paymentDate, null],
+  ])('reads a payslip with %s', (_what, change, pick, expected) => {
+    const odd = JSON.parse(JSON.stringify(slip(change))) as JsonMap;
+    expect(pick(PaySlipModel.fromJson({ status: true, response: [odd] }))).toEqual(expected);
   });
 });

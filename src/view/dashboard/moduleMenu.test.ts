@@ -132,14 +132,15 @@ describe('MenuListModel', () => {
       what: '"is_active" as a boolean',
       json: { ...menuJson([]), response: [{ module_key: 'a', module_name: 'Fees', is_active: true }] },
     },
-    {
-      what: 'no "module_name"',
-      json: { ...menuJson([]), response: [{ module_key: 'a', is_active: 'true' }] },
-    },
     { what: '"response" an object', json: { ...menuJson([]), response: {} } },
-    { what: 'no "message"', json: { status: true, response: [] } },
   ])('refuses a reply with $what', ({ json }) => {
     expect(() => MenuListModel.fromJson(json)).toThrow(ModelError);
+  });
+
+  it('reads a reply without "message", and a module without a name, both only shown, with empty ones', () => {
+    expect(MenuListModel.fromJson({ status: true, response: [] }).message).toBe('');
+    const json = { ...menuJson([]), response: [{ module_key: 'a', is_active: 'true' }] };
+    expect(MenuListModel.fromJson(json).response[0].moduleName).toBe('');
   });
 });
 

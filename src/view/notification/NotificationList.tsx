@@ -8,7 +8,7 @@ export interface NotificationItem {
   notiId: string | null;
   notificationText: string | null;
   isRead: string | null;
-  createdAt: IsoDate;
+  createdAt: IsoDate | null;
   sendBy: string | null;
 }
 
@@ -49,7 +49,7 @@ function NotificationCard({
           <span className="notification-text">{item.notificationText ?? ''}</span>
           <span className="notification-sender">{item.sendBy ?? ''}</span>
           <span className="notification-date">
-            {MyDateFormat.dateformatmethod2(item.createdAt.toString())}
+            {item.createdAt ? MyDateFormat.dateformatmethod2(item.createdAt.toString()) : ''}
           </span>
         </span>
       </button>

@@ -67,8 +67,8 @@ function ChildCard({ child, onTap }: { child: Child; onTap: () => void }) {
         </span>
       </span>
       <span className="psl-card-row psl-card-fees">
-        <Figure label="Total Fee" value={String(child.fee.totalAmount)} />
-        <Figure label="Due Fee" value={String(child.fee.totalBalanceAmount)} />
+        <Figure label="Total Fee" value={String(child.fee.totalAmount ?? '')} />
+        <Figure label="Due Fee" value={String(child.fee.totalBalanceAmount ?? '')} />
       </span>
       <span className="psl-card-row psl-card-attendance">
         <Figure label="Present" value={child.attandance.present} />

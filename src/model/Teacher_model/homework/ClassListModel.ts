@@ -2,7 +2,7 @@
  * The reply of "/staffwebservices/classlist" as the homework screens read it: the school's classes,
  * in the back end's order. (The classroom screens read the same path with a model of their own.)
  */
-import { type JsonMap, readBool, readList, readText } from '../../../platform/json';
+import { type JsonMap, readBool, readList, readText, readShownText } from '../../../platform/json';
 
 /** One class. */
 export class Response {
@@ -12,7 +12,7 @@ export class Response {
   ) {}
 
   static fromJson(m: JsonMap): Response {
-    return new Response(readText(m, 'id'), readText(m, 'name'));
+    return new Response(readText(m, 'id'), readShownText(m, 'name'));
   }
 
   toJson(): JsonMap {

@@ -2,7 +2,7 @@
  * The reply of "/staffwebservices/getSubjectByClassSection": the subjects taught in one class and
  * section, in the back end's order.
  */
-import { type JsonMap, readAny, readBool, readList, readText } from '../../../platform/json';
+import { type JsonMap, readAny, readBool, readList, readText, readShownText } from '../../../platform/json';
 
 /** One subject. "theory_subject_id" is kept as it came (null or absent: null). */
 export class Response {
@@ -18,7 +18,7 @@ export class Response {
     return new Response(
       readText(m, 'subject_group_subjects_id'),
       readText(m, 'subject_id'),
-      readText(m, 'name'),
+      readShownText(m, 'name'),
       readText(m, 'type'),
       readAny(m, 'theory_subject_id'),
     );

@@ -1,6 +1,7 @@
 /**
  * The reply of "/staffwebservices/getteacherhomeworkforevaluation": one line per student concerned
- * by a homework. Every member is required.
+ * by a homework. The ids, the files and the dates are required; the description, the student's
+ * name, the class, section and subject names are only shown, so null or absent reads as "".
  */
 import {
   type IsoDate,
@@ -10,6 +11,7 @@ import {
   readList,
   readText,
   writeDate,
+  readShownText,
 } from '../../../platform/json';
 
 /** One student's line for the homework. */
@@ -41,17 +43,17 @@ export class Response {
       readText(m, 'section_id'),
       readDate(m, 'homework_date'),
       readDate(m, 'submission_date'),
-      readText(m, 'description'),
+      readShownText(m, 'description'),
       readText(m, 'document'),
       readText(m, 'student_id'),
-      readText(m, 'student_name'),
+      readShownText(m, 'student_name'),
       readText(m, 'subject_group_subject_id'),
       readDate(m, 'submit_date'),
       readText(m, 'file'),
-      readText(m, 'class'),
-      readText(m, 'section'),
+      readShownText(m, 'class'),
+      readShownText(m, 'section'),
       readText(m, 'subject_id'),
-      readText(m, 'subject_name'),
+      readShownText(m, 'subject_name'),
     );
   }
 
@@ -87,7 +89,7 @@ export class TeacherHomeWorkForEvaluationModel {
   static fromJson(m: JsonMap): TeacherHomeWorkForEvaluationModel {
     return new TeacherHomeWorkForEvaluationModel(
       readBool(m, 'status'),
-      readText(m, 'message'),
+      readShownText(m, 'message'),
       readList(m, 'response', (r) => Response.fromJson(r)),
     );
   }

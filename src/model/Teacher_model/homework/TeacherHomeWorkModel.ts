@@ -9,8 +9,8 @@ import {
   readDate,
   readList,
   readText,
-  readTextOrEmpty,
   writeDate,
+  readShownText,
 } from '../../../platform/json';
 
 /** One homework. */
@@ -35,15 +35,15 @@ export class Response {
     return new Response(
       readText(m, 'id'),
       readText(m, 'class_id'),
-      readTextOrEmpty(m, 'class'),
+      readShownText(m, 'class'),
       readText(m, 'section_id'),
-      readTextOrEmpty(m, 'section'),
+      readShownText(m, 'section'),
       readDate(m, 'homework_date'),
       readDate(m, 'submit_date'),
       readText(m, 'subject_group_subject_id'),
       readText(m, 'subject_id'),
-      readTextOrEmpty(m, 'subject_name'),
-      readText(m, 'description'),
+      readShownText(m, 'subject_name'),
+      readShownText(m, 'description'),
       readText(m, 'document'),
     );
   }
@@ -76,7 +76,7 @@ export class TeacherHomeWorkModel {
   static fromJson(m: JsonMap): TeacherHomeWorkModel {
     return new TeacherHomeWorkModel(
       readBool(m, 'status'),
-      readText(m, 'message'),
+      readShownText(m, 'message'),
       readList(m, 'response', (r) => Response.fromJson(r)),
     );
   }

@@ -53,6 +53,10 @@ const subject = (o: JsonMap = {}): JsonMap => ({
 });
 
 describe('homework reply models', () => {
+  it('read a list without "message", which is only shown, with an empty one', () => {
+    expect(TeacherHomeWorkModel.fromJson(reply([homework()])).message).toBe('');
+  });
+
   it('read the lists and write them back with the same keys in order, dates as year-month-day', () => {
     const list = reply([homework({ homework_date: '2024-03-05 10:30:00' })], { message: 'Home Work List' });
     expect(TeacherHomeWorkModel.fromJson(list).toJson()).toEqual({
@@ -91,7 +95,6 @@ describe('homework reply models', () => {
       () =>
         TeacherHomeWorkModel.fromJson(reply([homework({ homework_date: '05/03/2024' })], { message: '' })),
     ],
-    ['a homework list without "message"', () => TeacherHomeWorkModel.fromJson(reply([homework()]))],
     [
       'an evaluation row with a null "document"',
       () => TeacherHomeWorkForEvaluationModel.fromJson(reply([student({ document: null })], { message: '' })),

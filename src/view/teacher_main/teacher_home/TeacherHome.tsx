@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef } from 'react';
+import { type ReactNode, useEffect, useId, useRef } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import bannerImage from '../../../assets/images/planall.svg';
@@ -18,6 +18,7 @@ import { useRoute } from '../../../platform/NavigatorHost';
 import { siteFileUrl } from '../../../platform/urls';
 import { useController } from '../../../platform/useController';
 import { AvatarPhoto } from '../../../Widgets/AvatarPhoto';
+import { Loadable } from '../../../Widgets/Loadable';
 import { useElementSize } from '../../../Widgets/useElementSize';
 import { capitalized, countText, NO_STAFF_PHOTO, timeText } from '../staffText';
 import { ClipPathClass } from './ClipPathClass';
@@ -141,6 +142,21 @@ function AttendanceSection({ details, onSave }: { details: StaffDetailModel; onS
   );
 }
 
+/**
+ * In place of the attendance section when the details did not come (no reply, a refusal, or a record
+ * without the staff member's id or name): the failure text and a way to ask again, never a blank.
+ */
+function DetailsFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <section className="thome-attendance" aria-label="Staff details">
+      <Loadable state="failed">{() => null}</Loadable>
+      <button type="button" className="thome-pill" onClick={onRetry}>
+        Try again
+      </button>
+    </section>
+  );
+}
+
 /** The body below the app bar: banner, strip and, once details are here, the attendance section. */
 const HomeBody = observer(function HomeBody({
   staff,
@@ -151,12 +167,15 @@ const HomeBody = observer(function HomeBody({
   onServices: () => void;
   onSave: () => void;
 }) {
+  let below: ReactNode = null;
+  if (staff.staffDetails) below = <AttendanceSection details={staff.staffDetails} onSave={onSave} />;
+  else if (staff.failed) below = <DetailsFailed onRetry={() => void staff.staffDetailOfSignedIn()} />;
   return (
     <div className="thome-body">
       <Banner staff={staff} />
       <ServicesStrip onTap={onServices} />
       <div className="thome-gap" />
-      {staff.staffDetails ? <AttendanceSection details={staff.staffDetails} onSave={onSave} /> : null}
+      {below}
     </div>
   );
 });

@@ -63,7 +63,7 @@ function StaffDetails({ r }: { r: StaffRecord }) {
       <dl className="staff-profile-card">
         <div className="staff-profile-row">
           <dt>Date Of Joining</dt>
-          <dd>{MyDateFormat.dateformatmethod1(writeDate(r.dateOfJoining))}</dd>
+          <dd>{r.dateOfJoining ? MyDateFormat.dateformatmethod1(writeDate(r.dateOfJoining)) : ''}</dd>
         </div>
         <div className="staff-profile-row staff-profile-row-tall">
           <dt>Email ID</dt>
