@@ -25,11 +25,17 @@ describe('the address a failed import names', () => {
     ['a browser that names none', new TypeError('Importing a module script failed.'), null],
     ['a module that threw while it ran', new TypeError("Cannot read properties of null (reading 'x')"), null],
     [
+      'a module of another origin than the app',
+      new TypeError('Failed to fetch dynamically imported module: https://elsewhere.example/Fees-1a2b.js'),
+      null,
+    ],
+    [
       'a style sheet that did not come',
       new Error('Unable to preload CSS for https://school.example/a.css'),
       null,
     ],
   ])('%s', (_what, error, address) => {
-    expect(failedModuleAddress(error)?.href ?? null).toBe(address);
+    const appOrigin = /localhost/.test(error.message) ? 'http://localhost:8100' : 'https://school.example';
+    expect(failedModuleAddress(error, appOrigin)?.href ?? null).toBe(address);
   });
 });

@@ -9,9 +9,13 @@ const noRoute = {};
 /**
  * The address of the module whose fetch failed, from the error of a failed import(): browsers that
  * remember the failure name it at the end of the message ("Failed to fetch dynamically imported
- * module: https://…/Fees-1a2b.js"). Null when the error names none (a module that threw, say).
+ * module: https://…/Fees-1a2b.js"). Null when the error names none (a module that threw, say), or
+ * names one outside the app's own origin: only the app's own code is ever loaded again.
  */
-export function failedModuleAddress(error: unknown): URL | null {
+export function failedModuleAddress(
+  error: unknown,
+  appOrigin: string | undefined = globalThis.location?.origin,
+): URL | null {
   if (!(error instanceof TypeError)) return null;
   let address: URL;
   try {
@@ -20,6 +24,7 @@ export function failedModuleAddress(error: unknown): URL | null {
     return null;
   }
   if (address.protocol !== 'http:' && address.protocol !== 'https:') return null;
+  if (appOrigin !== undefined && address.origin !== appOrigin) return null;
   address.searchParams.delete('retry');
   return address;
 }
