@@ -70,7 +70,7 @@ export async function cutOffTexts(scope: Locator): Promise<CutOff[]> {
      * 'hidden' when it is not drawn at all (wholly outside a clipping box), or null when it is whole.
      * `vSlack` lets a text's glyph box stand a little over its line box, as fonts do.
      */
-    const judge = (r: Box, el: Element, own: Element | null, vSlack: number) => {
+    const judge = (r: Box, el: Element, own: Element | null, vSlack: number): Why | 'hidden' | null => {
       let inScrollerX = false;
       // The part that shows: a scroller shows only what lies in it now; boxes further out cut that part.
       const seen = { ...r };
