@@ -1,4 +1,5 @@
-import type { Locator } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
+import { overlappingTexts } from './fixtures';
 
 /** The phone held sideways. */
 export const LANDSCAPE = { width: 915, height: 412 };
@@ -9,22 +10,30 @@ export interface CutOff {
   why: Why;
 }
 
-type Why = 'overflows its box' | 'clipped' | 'outside the screen' | 'under a picture';
+type Why = 'overflows its box' | 'clipped' | 'outside the screen' | 'under a picture' | 'covered';
 
 /**
- * The texts and pictures inside `scope` that a user cannot read or see whole: a text that spills
- * out of the box it sits in, a text or picture cut by an ancestor that hides its overflow (or by a
- * clip path), and one that reaches past the screen's left or right edge. Empty when all is whole.
+ * The texts and pictures inside `scope` that a user cannot read or see whole, each with the reason:
+ * - "overflows its box": a text spilling out of its own box, or out of a box drawn around it (with
+ *   a background or a border), such as a time out of its grey box;
+ * - "clipped": a text or picture cut by an ancestor that hides its overflow or by a clip path, or a
+ *   picture cropped to fill its box that keeps less than half of itself;
+ * - "outside the screen": reaching past the screen's left or right edge;
+ * - "under a picture": a picture (an image, or the drawing of an icon) painted over part of a text;
+ * - "covered": another box with a background of its own (a floating button) painted over part of a
+ *   text.
+ * Empty when all is whole.
  *
- * What a user can scroll to is not cut off: a scroller's edge clips nothing, and whatever lies wholly
- * outside a box that hides it (a collapsed panel, the part of a list scrolled away) is not drawn at
- * all. Shadow roots are walked through (a component's slot leads to its host), so Ionic's boxes
- * count. Pictures are `img` elements and outermost `svg` elements; pure decoration hidden from
- * screen readers (`aria-hidden`) is skipped.
+ * What a user can reach is not cut off: a scroller's edge clips nothing, whatever lies wholly outside
+ * a box that hides it (a collapsed panel, the part of a list scrolled away) is not drawn at all, and a
+ * line its own box shortens with an ellipsis shows that it is shortened. Shadow roots are walked
+ * through (a component's slot leads to its host), so Ionic's boxes count. Pictures are `img`
+ * elements and outermost `svg` elements; an icon hidden from screen readers (`aria-hidden`) is
+ * decoration and not checked itself, though it still counts when drawn over a text.
  */
 export async function cutOffTexts(scope: Locator): Promise<CutOff[]> {
   return scope.evaluate((root) => {
-    type Why = 'overflows its box' | 'clipped' | 'outside the screen' | 'under a picture';
+    type Why = 'overflows its box' | 'clipped' | 'outside the screen' | 'under a picture' | 'covered';
     const found: { text: string; why: Why }[] = [];
     const EPS = 1;
 
@@ -66,15 +75,15 @@ export async function cutOffTexts(scope: Locator): Promise<CutOff[]> {
     };
 
     /**
-     * Why the thing with box `r` (whose own box `own`, when given, it must stay in) is cut off, or
-     * 'hidden' when it is not drawn at all (wholly outside a clipping box), or null when it is whole.
-     * `vSlack` lets a text's glyph box stand a little over its line box, as fonts do.
+     * Why the thing in `el` whose box is `seen` (and whose own box `own`, when given, it must stay
+     * in) is cut off, or 'hidden' when it is not drawn at all (wholly outside a clipping box), or null
+     * when it is whole. `seen` is narrowed on the way out to the part that shows: a scroller shows
+     * only what lies in it now, an ellipsis only its own width. `vSlack` lets a text's glyph box
+     * stand a little over its line box, as fonts do.
      */
-    const judge = (r: Box, el: Element, own: Element | null, vSlack: number): Why | 'hidden' | null => {
+    const judge = (el: Element, own: Element | null, vSlack: number, seen: Box): Why | 'hidden' | null => {
       let inScrollerX = false;
-      // The part that shows: a scroller shows only what lies in it now; boxes further out cut that part.
-      const seen = { ...r };
-      for (const a of ancestors(el)) {
+      for (const a of [el, ...ancestors(el)]) {
         const s = getComputedStyle(a);
         const clipsX = s.overflowX !== 'visible';
         const clipsY = s.overflowY !== 'visible';
@@ -90,7 +99,13 @@ export async function cutOffTexts(scope: Locator): Promise<CutOff[]> {
         const cutX = seen.left < c.left - EPS || seen.right > c.right + EPS;
         const cutY = seen.top < c.top - vSlack - EPS || seen.bottom > c.bottom + vSlack + EPS;
         if (hasClipPath && (cutX || cutY)) return 'clipped';
-        if (clipsX && !scrollsX && cutX) return 'clipped';
+        // A line its own box cuts with an ellipsis is shortened on purpose, and shows that it is.
+        const ellipsis = (a === el || a === own) && s.textOverflow === 'ellipsis';
+        if (clipsX && !scrollsX && cutX && !ellipsis) return 'clipped';
+        if (ellipsis) {
+          seen.left = Math.max(seen.left, c.left);
+          seen.right = Math.min(seen.right, c.right);
+        }
         if (clipsY && !scrollsY && cutY) return 'clipped';
         if (scrollsX) {
           inScrollerX = true;
@@ -112,13 +127,16 @@ export async function cutOffTexts(scope: Locator): Promise<CutOff[]> {
           if (/auto|scroll/.test(so.overflowX + so.overflowY)) break;
           if (a !== own && !drawsBox(a)) continue;
           const o = paddingBox(a);
-          const overX = r.left < o.left - EPS || r.right > o.right + EPS;
-          const overY = r.top < o.top - vSlack - EPS || r.bottom > o.bottom + vSlack + EPS;
-          const meets = r.right > o.left && r.left < o.right && r.bottom > o.top && r.top < o.bottom;
+          const overX = seen.left < o.left - EPS || seen.right > o.right + EPS;
+          const overY = seen.top < o.top - vSlack - EPS || seen.bottom > o.bottom + vSlack + EPS;
+          const meets =
+            seen.right > o.left && seen.left < o.right && seen.bottom > o.top && seen.top < o.bottom;
           if (meets && (overX || overY)) return 'overflows its box';
         }
       }
-      if (!inScrollerX && (r.left < -EPS || r.right > innerWidth + EPS)) return 'outside the screen';
+      // A phone zooms out to show a page wider than itself: the screen's own width is the edge.
+      if (!inScrollerX && (seen.left < -EPS || seen.right > Math.min(innerWidth, screen.width) + EPS))
+        return 'outside the screen';
       return null;
     };
 
@@ -140,22 +158,40 @@ export async function cutOffTexts(scope: Locator): Promise<CutOff[]> {
       (pic) => !(pic instanceof SVGElement && pic.ownerSVGElement) && visible(pic),
     );
     /**
-     * A picture that covers part of the text but is no backdrop to it: the text is not wholly on
-     * it, and no box of the text's own (a card with a background) lies between the two.
+     * What is drawn over part of the text, if anything: at some point of the text, what is on top
+     * is a picture's own drawing (an image, or a shape of an icon; not the empty part of an icon's
+     * box), or a box with a background of its own (a floating button), rather than the text's element.
      */
-    const coveringPicture = (r: Box, textParent: Element) =>
-      pictures.some((pic) => {
-        const p = pic.getBoundingClientRect();
-        const dx = Math.min(r.right, p.right) - Math.max(r.left, p.left);
-        const dy = Math.min(r.bottom, p.bottom) - Math.max(r.top, p.top);
-        const backdrop = p.left <= r.left && p.right >= r.right && p.top <= r.top && p.bottom >= r.bottom;
-        if (dx <= 2 || dy <= 2 || backdrop) return false;
-        const picSide = new Set(ancestors(pic));
-        for (let a: Element | null = textParent; a && !picSide.has(a); a = parentOf(a)) {
-          if (drawsBox(a)) return false;
+    const drawnOver = (r: Box, textParent: Element, text: string): Why | null => {
+      const hitRoot = textParent.getRootNode() as Document | ShadowRoot;
+      for (const fx of [0.1, 0.3, 0.5, 0.7, 0.9]) {
+        for (const fy of [0.3, 0.5, 0.7]) {
+          const x = r.left + (r.right - r.left) * fx;
+          const y = r.top + (r.bottom - r.top) * fy;
+          for (const hit of hitRoot.elementsFromPoint(x, y)) {
+            if (hit === textParent || textParent.contains(hit)) break;
+            const picture = pictures.find((pic) => pic.contains(hit));
+            if (picture && (picture instanceof HTMLImageElement || hit !== picture)) return 'under a picture';
+            if (picture) continue;
+            // A component's own boxes sit in its shadow root.
+            const inner = hit.shadowRoot
+              ? hit.shadowRoot.elementsFromPoint(x, y).filter((e) => hit.shadowRoot!.contains(e))
+              : [];
+            if ([hit, ...inner].some((e) => visible(e) && drawsBox(e))) {
+              // A box drawn over a text to show that same text its own way (a marked day) hides nothing.
+              if (hit.textContent?.trim() === text) break;
+              return 'covered';
+            }
+          }
         }
-        return true;
-      });
+      }
+      return null;
+    };
+
+    // Hit testing finds what is drawn on top; for that, everything must take part in it.
+    const hitAll = document.createElement('style');
+    hitAll.textContent = '* { pointer-events: auto !important; }';
+    document.head.append(hitAll);
 
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -177,10 +213,16 @@ export async function cutOffTexts(scope: Locator): Promise<CutOff[]> {
       }
       const fontSize = parseFloat(getComputedStyle(parent).fontSize);
       const r = union(rects);
-      const why = judge(r, parent, own, fontSize * 0.3);
+      const seen = { ...r };
+      const why = judge(parent, own, fontSize * 0.3, seen);
       if (why && why !== 'hidden') found.push({ text, why });
-      else if (!why && coveringPicture(r, parent)) found.push({ text, why: 'under a picture' });
+      else if (!why) {
+        const over = drawnOver(seen, parent, text);
+        if (over) found.push({ text, why: over });
+      }
     }
+
+    hitAll.remove();
 
     for (const pic of pictures) {
       if (pic instanceof SVGElement && decorative(pic)) continue;
@@ -191,7 +233,7 @@ export async function cutOffTexts(scope: Locator): Promise<CutOff[]> {
         pic.getAttribute('aria-label') ||
         pic.getAttribute('class') ||
         pic.tagName.toLowerCase();
-      let why = judge(b, pic, null, 0);
+      let why = judge(pic, null, 0, { left: b.left, top: b.top, right: b.right, bottom: b.bottom });
       // A picture cropped to fill its box must keep most of itself.
       if (!why && pic instanceof HTMLImageElement && pic.naturalWidth && pic.naturalHeight) {
         const fit = getComputedStyle(pic).objectFit;
@@ -204,4 +246,91 @@ export async function cutOffTexts(scope: Locator): Promise<CutOff[]> {
     }
     return found;
   });
+}
+
+/**
+ * The texts inside `scope` that overlap only themselves by design: one their box shortens with an
+ * ellipsis (measured at its whole length, over its own ellipsis), and one drawn twice in the same
+ * place (a marked day's number over the plain one).
+ */
+function selfCovering(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const out = Array.from(root.querySelectorAll('*'))
+      .filter((e) => getComputedStyle(e).textOverflow === 'ellipsis' && e.scrollWidth > e.clientWidth)
+      .map((e) => e.textContent?.trim() ?? '');
+    const centres = new Map<string, { x: number; y: number }[]>();
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      if (!text || !node.parentElement) continue;
+      const r = node.parentElement.getBoundingClientRect();
+      const c = { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+      const seen = centres.get(text) ?? [];
+      if (seen.some((o) => Math.abs(o.x - c.x) < 3 && Math.abs(o.y - c.y) < 3)) out.push(text);
+      centres.set(text, [...seen, c]);
+    }
+    return out;
+  });
+}
+
+/** Scrolls every scroller inside `scope` (in shadow roots too) to its end; gives whether one moved. */
+function scrollToEnds(scope: Locator): Promise<boolean> {
+  return scope.evaluate((root) => {
+    let moved = false;
+    const visit = (node: Element | ShadowRoot) => {
+      for (const el of Array.from(node.querySelectorAll('*'))) {
+        const s = getComputedStyle(el);
+        if (/auto|scroll/.test(s.overflowY) && el.scrollHeight > el.clientHeight + 1) {
+          el.scrollTop = el.scrollHeight;
+          moved = true;
+        }
+        if (el.shadowRoot) visit(el.shadowRoot);
+      }
+    };
+    visit(root);
+    return moved;
+  });
+}
+
+/** Waits until `scope` shows no spinner and every animation in it that ends has ended. */
+async function settled(scope: Locator): Promise<void> {
+  await expect(scope.getByRole('progressbar').filter({ visible: true })).toHaveCount(0, { timeout: 10_000 });
+  await scope.evaluate(async (el) => {
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    await Promise.all(
+      el
+        .getAnimations({ subtree: true })
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    );
+  });
+}
+
+/** Everything in `scope` that cannot be read as drawn now: overlapping texts, and cut-off ones. */
+async function unreadable(scope: Locator) {
+  const byDesign = await selfCovering(scope);
+  const overlapping = (await overlappingTexts(scope)).filter(([a, b]) => !(a === b && byDesign.includes(a)));
+  return { overlapping, cutOff: await cutOffTexts(scope) };
+}
+
+/**
+ * Waits until `scope` has stopped loading and moving, then expects every text in it readable (none
+ * overlapping another, none cut off: `cutOffTexts`), as it first shows and again with each of its
+ * scrollers at its end (where a floating button may lie over the last line). Screenshots of the
+ * page are attached to the test's report.
+ */
+export async function expectReadable(scope: Locator): Promise<void> {
+  const page = scope.page();
+  await settled(scope);
+  await test.info().attach('screen', { body: await page.screenshot(), contentType: 'image/png' });
+  expect(await unreadable(scope), 'as the screen first shows').toEqual({ overlapping: [], cutOff: [] });
+  if (await scrollToEnds(scope)) {
+    await settled(scope);
+    await test
+      .info()
+      .attach('scrolled to the end', { body: await page.screenshot(), contentType: 'image/png' });
+    // Scrolled, texts pass under the bars above and below the scroller, where they overlap the bars'
+    // texts without harm: here only what is cut off or covered where it shows counts.
+    expect(await cutOffTexts(scope), 'scrolled to the end').toEqual([]);
+  }
 }
