@@ -228,6 +228,19 @@ const studentScreens: ScreenCase[] = [
     },
   },
   { what: 'chat', open: fromStudentMenu('Chat', 'MainView', 'Chat') },
+  {
+    what: 'a conversation',
+    open: async (page, server) => {
+      const chat = await fromStudentMenu('Chat', 'MainView', 'Chat')(page, server);
+      await chat
+        .getByRole('navigation', { name: 'Chat partners' })
+        .getByRole('button', { name: /^Rohan Kumar/ })
+        .click();
+      await expect(chat.getByRole('heading', { name: 'Rohan Kumar', level: 1 })).toBeVisible();
+      await expect(chat.getByRole('article').first()).toBeVisible();
+      return chat;
+    },
+  },
   { what: 'notifications', open: fromStudentMenu('Notification', 'NotificationPage', 'Notification') },
   { what: 'teacher review', open: fromStudentMenu('Teacher Review', 'TeacherReview', 'Teacher Reviews') },
   {
@@ -341,6 +354,74 @@ const teacherScreens: ScreenCase[] = [
   {
     what: 'exam results',
     open: fromStaffMenu('Student Information', 'Exam Result', 'ExamResultall', 'Result'),
+  },
+  {
+    what: 'new home work',
+    open: async (page) => {
+      const list = await fromStaffMenu(
+        'Student Information',
+        'HomeWork',
+        'TeacherHomeWorkDiplay',
+        'Home Work',
+      )(page);
+      await list.getByRole('button', { name: 'Create' }).click();
+      return shown(page, 'TeacherAddHomeWork', 'Add Home Work');
+    },
+  },
+  {
+    what: 'evaluation of a home work',
+    open: async (page) => {
+      const list = await fromStaffMenu(
+        'Student Information',
+        'HomeWork',
+        'TeacherHomeWorkDiplay',
+        'Home Work',
+      )(page);
+      await list
+        .getByRole('button', { name: /^Evaluate/ })
+        .first()
+        .click();
+      return shown(page, 'EvaluatehomeWork', 'Evaluate HomeWork');
+    },
+  },
+  {
+    what: 'new upload',
+    open: async (page) => {
+      const list = await fromStaffMenu(
+        'Student Information',
+        'Upload center',
+        'UploadContent',
+        'Upload Content',
+      )(page);
+      await list.getByRole('button', { name: 'Upload' }).click();
+      const form = await shown(page, 'UploadContent1', 'Upload Content');
+      await expect(form.getByRole('textbox', { name: 'Upload Date' })).not.toHaveValue('');
+      return form;
+    },
+  },
+  {
+    what: "an exam's papers",
+    open: async (page) => {
+      const list = await fromStaffMenu('Student Information', 'Exam Schedule', 'TeacherExamTimeTable')(page);
+      await list.getByRole('button', { name: /^Term 1\s*Unit Test$/ }).click();
+      const detail = await shown(page, 'ExamTimeDetail', 'Exam Schedule');
+      await expect(detail.getByRole('list', { name: 'Papers' }).getByRole('article').first()).toBeVisible();
+      return detail;
+    },
+  },
+  {
+    what: "a group's results",
+    open: async (page) => {
+      const list = await fromStaffMenu('Student Information', 'Exam Result', 'ExamResultall', 'Result')(page);
+      await list
+        .getByRole('list', { name: 'Exams' })
+        .getByRole('button', { name: /^(?!Open )/ })
+        .first()
+        .click();
+      const result = await shown(page, 'ExamResultStudent', 'Result');
+      await expect(dropDown(result, 'Student ID')).toBeEnabled();
+      return result;
+    },
   },
   {
     what: 'leave of students',

@@ -173,6 +173,8 @@ export async function cutOffTexts(scope: Locator): Promise<CutOff[]> {
             const picture = pictures.find((pic) => pic.contains(hit));
             if (picture && (picture instanceof HTMLImageElement || hit !== picture)) return 'under a picture';
             if (picture) continue;
+            // A snack bar or toast lies over the screen for a moment, by design.
+            if (hit.closest('[role=status], [role=alert]')) continue;
             // A component's own boxes sit in its shadow root.
             const inner = hit.shadowRoot
               ? hit.shadowRoot.elementsFromPoint(x, y).filter((e) => hit.shadowRoot!.contains(e))
