@@ -282,6 +282,14 @@ const parentScreens: ScreenCase[] = [
 const teacherScreens: ScreenCase[] = [
   { what: 'home', open: (page) => staffHome(page) },
   { what: 'side menu', open: (page) => staffMenu(page) },
+  {
+    what: 'attendance by QR code',
+    open: async (page) => {
+      const home = await staffHome(page);
+      await home.getByRole('button', { name: 'SAVE ATTENDANCE' }).click();
+      return shown(page, 'Scanner', 'Staff Attendance');
+    },
+  },
   { what: 'dashboard', open: (page) => staffDashboard(page) },
   { what: 'own profile', open: fromStaffMenu('Personal information', 'Profile', 'TeacherProfile') },
   { what: 'payroll', open: fromStaffMenu('Personal information', 'Payroll', 'TeacherPayroll', 'Payroll') },

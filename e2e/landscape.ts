@@ -196,35 +196,37 @@ export async function cutOffTexts(scope: Locator): Promise<CutOff[]> {
     document.head.append(hitAll);
 
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent?.trim() ?? '';
-      const parent = node.parentElement;
-      if (!text || !parent || !visible(parent)) continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const rects = Array.from(range.getClientRects()).filter((x) => x.width > 0 && x.height > 0);
-      if (!rects.length) continue;
-      // The box the text is laid out in: its nearest ancestor that is not an inline run.
-      let own: Element | null = parent;
-      while (
-        own &&
-        getComputedStyle(own).display.startsWith('inline') &&
-        !getComputedStyle(own).display.includes('-')
-      ) {
-        own = parentOf(own);
+    try {
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.trim() ?? '';
+        const parent = node.parentElement;
+        if (!text || !parent || !visible(parent)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const rects = Array.from(range.getClientRects()).filter((x) => x.width > 0 && x.height > 0);
+        if (!rects.length) continue;
+        // The box the text is laid out in: its nearest ancestor that is not an inline run.
+        let own: Element | null = parent;
+        while (
+          own &&
+          getComputedStyle(own).display.startsWith('inline') &&
+          !getComputedStyle(own).display.includes('-')
+        ) {
+          own = parentOf(own);
+        }
+        const fontSize = parseFloat(getComputedStyle(parent).fontSize);
+        const r = union(rects);
+        const seen = { ...r };
+        const why = judge(parent, own, fontSize * 0.3, seen);
+        if (why && why !== 'hidden') found.push({ text, why });
+        else if (!why) {
+          const over = drawnOver(seen, parent, text);
+          if (over) found.push({ text, why: over });
+        }
       }
-      const fontSize = parseFloat(getComputedStyle(parent).fontSize);
-      const r = union(rects);
-      const seen = { ...r };
-      const why = judge(parent, own, fontSize * 0.3, seen);
-      if (why && why !== 'hidden') found.push({ text, why });
-      else if (!why) {
-        const over = drawnOver(seen, parent, text);
-        if (over) found.push({ text, why: over });
-      }
+    } finally {
+      hitAll.remove();
     }
-
-    hitAll.remove();
 
     for (const pic of pictures) {
       if (pic instanceof SVGElement && decorative(pic)) continue;
@@ -315,24 +317,32 @@ async function unreadable(scope: Locator) {
   return { overlapping, cutOff: await cutOffTexts(scope) };
 }
 
+/** Expects `found` to be empty; when it is not, a screenshot of the page goes into the report. */
+async function expectNone(scope: Locator, found: object, none: object, when: string): Promise<void> {
+  if (JSON.stringify(found) !== JSON.stringify(none)) {
+    await test.info().attach(when, { body: await scope.page().screenshot(), contentType: 'image/png' });
+  }
+  expect(found, when).toEqual(none);
+}
+
 /**
  * Waits until `scope` has stopped loading and moving, then expects every text in it readable (none
  * overlapping another, none cut off: `cutOffTexts`), as it first shows and again with each of its
- * scrollers at its end (where a floating button may lie over the last line). Screenshots of the
- * page are attached to the test's report.
+ * scrollers at its end (where a floating button may lie over the last line). A failure attaches a
+ * screenshot of the page to the test's report.
  */
 export async function expectReadable(scope: Locator): Promise<void> {
-  const page = scope.page();
   await settled(scope);
-  await test.info().attach('screen', { body: await page.screenshot(), contentType: 'image/png' });
-  expect(await unreadable(scope), 'as the screen first shows').toEqual({ overlapping: [], cutOff: [] });
+  await expectNone(
+    scope,
+    await unreadable(scope),
+    { overlapping: [], cutOff: [] },
+    'as the screen first shows',
+  );
   if (await scrollToEnds(scope)) {
     await settled(scope);
-    await test
-      .info()
-      .attach('scrolled to the end', { body: await page.screenshot(), contentType: 'image/png' });
     // Scrolled, texts pass under the bars above and below the scroller, where they overlap the bars'
     // texts without harm: here only what is cut off or covered where it shows counts.
-    expect(await cutOffTexts(scope), 'scrolled to the end').toEqual([]);
+    await expectNone(scope, await cutOffTexts(scope), [], 'scrolled to the end');
   }
 }
