@@ -3,6 +3,8 @@ import type { TestControl } from '../testserver/server';
 import {
   choosePopupItem,
   expect,
+  openSchoolIdScreen,
+  openSignIn,
   parentSignedIn,
   pickChild,
   staffSignedIn,
@@ -181,6 +183,23 @@ interface ScreenCase {
   /** Opens the screen as a user would and gives the part to check, its content drawn. */
   open: (page: Page, server: TestControl) => Promise<Locator>;
 }
+
+const signedOutScreens: ScreenCase[] = [
+  {
+    what: 'school ID',
+    open: async (page) => {
+      await openSchoolIdScreen(page);
+      return shown(page, 'SimpleLogin');
+    },
+  },
+  ...(['Students', 'Parents', 'Staff'] as const).map((role) => ({
+    what: `sign-in of ${role.toLowerCase()}`,
+    open: async (page: Page, server: TestControl) => {
+      await openSignIn(page, server, role);
+      return shown(page, 'StudentLogin');
+    },
+  })),
+];
 
 const studentScreens: ScreenCase[] = [
   { what: 'home', open: studentHome },
@@ -470,6 +489,7 @@ test.describe('every screen held sideways', () => {
   test.use({ viewport: LANDSCAPE });
 
   for (const [role, cases] of [
+    ['signed out', signedOutScreens],
     ['student', studentScreens],
     ['parent', parentScreens],
     ['teacher', teacherScreens],

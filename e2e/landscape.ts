@@ -190,6 +190,15 @@ export async function cutOffTexts(scope: Locator): Promise<CutOff[]> {
       return null;
     };
 
+    /** Whether a scroller around `el` can still scroll down (or right). */
+    const canScrollOn = (el: Element) =>
+      ancestors(el).some((a) => {
+        const s = getComputedStyle(a);
+        const down = /auto|scroll/.test(s.overflowY) && a.scrollTop + a.clientHeight < a.scrollHeight - 1;
+        const right = /auto|scroll/.test(s.overflowX) && a.scrollLeft + a.clientWidth < a.scrollWidth - 1;
+        return down || right;
+      });
+
     // Hit testing finds what is drawn on top; for that, everything must take part in it.
     const hitAll = document.createElement('style');
     hitAll.textContent = '* { pointer-events: auto !important; }';
@@ -221,7 +230,8 @@ export async function cutOffTexts(scope: Locator): Promise<CutOff[]> {
         if (why && why !== 'hidden') found.push({ text, why });
         else if (!why) {
           const over = drawnOver(seen, parent, text);
-          if (over) found.push({ text, why: over });
+          // What lies over a text in a list that can still scroll on (a bar over its foot) moves off it.
+          if (over && !canScrollOn(parent)) found.push({ text, why: over });
         }
       }
     } finally {
