@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useId, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import bannerImage from '../../assets/images/bannerimage.jpeg';
 import { AboutController } from '../../controller/AboutController';
 import { AttendanceController } from '../../controller/AttendanceController';
 import { ForceLogout } from '../../controller/ForceLogout';
@@ -23,7 +22,7 @@ import { useRoute } from '../../platform/NavigatorHost';
 import { siteFileUrl } from '../../platform/urls';
 import { useController } from '../../platform/useController';
 import { AvatarPhoto } from '../../Widgets/AvatarPhoto';
-import { ClipPathClass } from '../../Widgets/ClipPathClass';
+import { BannerPicture } from '../../Widgets/BannerPicture';
 import { GrowingList } from '../../Widgets/GrowingList';
 import { Loadable } from '../../Widgets/Loadable';
 import { DashboardFrame } from './DashboardFrame';
@@ -32,31 +31,6 @@ import { LiquidBar } from './LiquidBar';
 import { emptyFlags, getmenulist, type ModuleFlags } from './moduleMenu';
 import { NoticeStrip } from './NoticeStrip';
 import './HomeScreen.css';
-
-const clipper = new ClipPathClass();
-
-/** The banner picture, stretched over the full width, clipped with the banner clipper. */
-function BannerPicture() {
-  const clipId = `home-banner-clip-${useId()}`;
-  return (
-    <svg className="home-banner-picture" viewBox="0 0 100 100" preserveAspectRatio="none" aria-hidden="true">
-      <defs>
-        <clipPath id={clipId}>
-          <path d={clipper.getClip(100, 100)} />
-        </clipPath>
-      </defs>
-      <image
-        href={bannerImage}
-        x="0"
-        y="0"
-        width="100"
-        height="100"
-        preserveAspectRatio="none"
-        clipPath={`url(#${clipId})`}
-      />
-    </svg>
-  );
-}
 
 /**
  * The photo's address, or null when the placeholder stands alone: no photo ("null"), an empty path
@@ -72,7 +46,7 @@ function Banner({ student }: { student: StudentRecord | null }) {
   const classLine = student ? `${student.class} ${student.section}` : 'null null';
   return (
     <section className="home-banner" aria-label="Student">
-      <BannerPicture />
+      <BannerPicture className="home-banner-picture" />
       <div className="home-card">
         <AvatarPhoto
           className="home-photo"

@@ -1,7 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import bannerImage from '../../assets/images/bannerimage.jpeg';
 import { AboutController } from '../../controller/AboutController';
 import { AttendanceController } from '../../controller/AttendanceController';
 import { ForceLogout } from '../../controller/ForceLogout';
@@ -25,7 +24,7 @@ import { useController } from '../../platform/useController';
 import { useRouteTimers } from '../../platform/useRouteTimers';
 import { AppBar } from '../../Widgets/AppBar';
 import { AvatarPhoto } from '../../Widgets/AvatarPhoto';
-import { ClipPathClass } from '../../Widgets/ClipPathClass';
+import { BannerPicture } from '../../Widgets/BannerPicture';
 import { FooterWidget } from '../../Widgets/FooterWidget';
 import { GrowingList } from '../../Widgets/GrowingList';
 import { MenuIcon } from '../../Widgets/icons';
@@ -75,31 +74,6 @@ function ChildCard({ child, onTap }: { child: Child; onTap: () => void }) {
         <Figure label="Absent" value={child.attandance.absent} />
       </span>
     </button>
-  );
-}
-
-const clipper = new ClipPathClass();
-
-/** The banner under the cards: the banner picture, clipped with the banner clipper. */
-function Banner() {
-  const clipId = `psl-banner-clip-${useId()}`;
-  return (
-    <svg className="psl-banner" viewBox="0 0 100 100" preserveAspectRatio="none" aria-hidden="true">
-      <defs>
-        <clipPath id={clipId}>
-          <path d={clipper.getClip(100, 100)} />
-        </clipPath>
-      </defs>
-      <image
-        href={bannerImage}
-        x="0"
-        y="0"
-        width="100"
-        height="100"
-        preserveAspectRatio="none"
-        clipPath={`url(#${clipId})`}
-      />
-    </svg>
   );
 }
 
@@ -219,7 +193,7 @@ export const ParentStudentList = Object.assign(
           >
             {() => (
               <div className="psl-stack">
-                <Banner />
+                <BannerPicture className="psl-banner" />
                 <GrowingList
                   className="psl-cards"
                   itemClassName="psl-card-slot"
