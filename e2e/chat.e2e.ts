@@ -381,6 +381,7 @@ test.describe('chat, signed in as the student', () => {
 
     await results.filter({ hasText: 'Rohan Kumar' }).click();
     await expect(resultSnack(page).locator('.queued-snackbar-title')).toHaveText('allready user add');
+    await expect(resultSnack(page).locator('.queued-snackbar-progress')).toHaveCount(0);
     await expect(dialog).toBeVisible();
     expect(requestBodies(server, ADD)).toEqual([]);
 

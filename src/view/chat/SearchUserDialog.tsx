@@ -30,7 +30,7 @@ export const SearchUserDialog = observer(function SearchUserDialog({
 
   const pick = (user: ChatUser) => {
     if (chat.isPartner(user)) {
-      showUploadSnack('allready user add', { durationMs: ALREADY_SNACK_MS });
+      showUploadSnack('allready user add', { durationMs: ALREADY_SNACK_MS, noProgress: true });
       return;
     }
     navigator.remove(entry);
