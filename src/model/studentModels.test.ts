@@ -207,10 +207,31 @@ describe('StudentFeesModel', () => {
     expect(StudentFeesModel.fromJson(feeReply((r) => (r.status = false))).status).toBe(false);
   });
 
+  it.each<[string, Edit, JsonMap]>([
+    ['an amount as text', (r) => ((r.response as JsonMap).total_amount = '1500'), { total_amount: 1500 }],
+    [
+      'an amount with a fraction',
+      (r) => ((r.response as JsonMap).total_fine_amount = 0.5),
+      { total_fine_amount: null },
+    ],
+    [
+      'a missing amount',
+      (r) => delete (r.response as JsonMap).total_deposite_amount,
+      { total_deposite_amount: null },
+    ],
+    [
+      'a null amount',
+      (r) => ((r.response as JsonMap).total_discount_amount = null),
+      { total_discount_amount: null },
+    ],
+  ])('reads %s, which is only shown, leniently', (_what, edit, read) => {
+    const shown = StudentFeesModel.fromJson(feeReply(edit)).toJson().response;
+    expect(shown).toEqual({ ...(feeReply().response as JsonMap), ...read });
+  });
+
   it.each<[string, Edit]>([
-    ['an amount as text', (r) => ((r.response as JsonMap).total_amount = '1500')],
-    ['an amount with a fraction', (r) => ((r.response as JsonMap).total_fine_amount = 0.5)],
-    ['a missing amount', (r) => delete (r.response as JsonMap).total_deposite_amount],
+    ['a balance as text', (r) => ((r.response as JsonMap).total_balance_amount = '4200')],
+    ['a missing balance', (r) => delete (r.response as JsonMap).total_balance_amount],
     ['a "response" list (a refusal)', (r) => (r.response = [])],
   ])('refuses %s', (_what, edit) => {
     expect(() => StudentFeesModel.fromJson(feeReply(edit))).toThrow(ModelError);
