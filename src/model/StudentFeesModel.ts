@@ -4,40 +4,11 @@
  * only shown, and an amount that is null, absent or not a whole number (or a text holding one) reads
  * as null, which the fee card shows as nothing.
  */
-import { type JsonMap, readBool, readInt, readRecord, readShownInt, readShownText } from '../platform/json';
-import type { FeeFields } from './summaries';
+import { type JsonMap, readBool, readRecord, readShownText } from '../platform/json';
+import { PayableFee } from './summaries';
 
 /** The five totals, in whole units of the school's currency; nothing is payable when the balance is 0. */
-export class Response implements FeeFields<number | null> {
-  constructor(
-    readonly totalAmount: number | null,
-    readonly totalDiscountAmount: number | null,
-    readonly totalDepositeAmount: number | null,
-    readonly totalFineAmount: number | null,
-    /** The balance still due. */
-    readonly totalBalanceAmount: number,
-  ) {}
-
-  static fromJson(map: JsonMap): Response {
-    return new Response(
-      readShownInt(map, 'total_amount'),
-      readShownInt(map, 'total_discount_amount'),
-      readShownInt(map, 'total_deposite_amount'),
-      readShownInt(map, 'total_fine_amount'),
-      readInt(map, 'total_balance_amount'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      total_amount: this.totalAmount,
-      total_discount_amount: this.totalDiscountAmount,
-      total_deposite_amount: this.totalDepositeAmount,
-      total_fine_amount: this.totalFineAmount,
-      total_balance_amount: this.totalBalanceAmount,
-    };
-  }
-}
+export class Response extends PayableFee {}
 
 export class StudentFeesModel {
   declare readonly status: boolean;

@@ -113,6 +113,18 @@ describe('StudentProfileModel', () => {
       '18',
     ],
     ['no "attandance"', (r) => delete student(r).attandance, (m) => m.response.attandance.absent, ''],
+    [
+      'a total with a fraction',
+      (r) => (part(r, 'fee').total_amount = 1500.5),
+      (m) => m.response.fee.totalAmount,
+      null,
+    ],
+    [
+      'a null fine',
+      (r) => (part(r, 'fee').total_fine_amount = null),
+      (m) => m.response.fee.totalFineAmount,
+      null,
+    ],
   ])('accepts %s', (_what, edit, read, expected) => {
     expect(read(StudentProfileModel.fromJson(profileReply(edit)))).toEqual(expected);
   });
@@ -120,7 +132,7 @@ describe('StudentProfileModel', () => {
   it.each<[string, Edit]>([
     ['a null "student_id"', (r) => (student(r).student_id = null)],
     ['an amount as text', (r) => (part(r, 'fee').total_balance_amount = '0')],
-    ['an amount with a fraction', (r) => (part(r, 'fee').total_amount = 1500.5)],
+    ['a balance with a fraction', (r) => (part(r, 'fee').total_balance_amount = 1500.5)],
     ['no "fee"', (r) => delete student(r).fee],
     ['a "response" list (a refusal)', (r) => (r.response = [])],
     ['"status" as text', (r) => (r.status = 'true')],
