@@ -5,6 +5,7 @@ import { demoSchool } from '../testserver/seed';
 import {
   test,
   expect,
+  openScreen,
   openSignIn,
   parentSignedIn,
   requestBodies,
@@ -266,5 +267,47 @@ test.describe('the staff home and the staff record', () => {
     await expect(saveAttendance(home)).toBeVisible();
     await expect(home.getByRole('region', { name: 'Staff member' })).toContainText('Rohan Kumar');
     expect(requestBodies(server, STAFF_DETAIL)).toHaveLength(2);
+  });
+});
+
+test.describe('lists with odd values in rows', () => {
+  test('the staff leave list shows a row whose id and day count are numbers and whose name is null', async ({
+    page,
+    server,
+  }) => {
+    const RECORDS = '/leavewebservices/staffLeaveRecord';
+    server.setNextReply(RECORDS, {
+      json: {
+        status: true,
+        message: 'Leave Record',
+        response: [
+          {
+            id: 7,
+            date: '2026-10-01',
+            leave_from: '2026-10-05',
+            leave_to: '2026-10-06',
+            leave_days: 2,
+            status: 'Approved',
+            applied_by: null,
+          },
+          {
+            id: '8',
+            date: '2026-11-02',
+            leave_from: '2026-11-10',
+            status: 'Pending',
+            applied_by: 'ROHAN KUMAR',
+          },
+        ],
+      },
+    });
+    await startSignedIn(page, staffSignedIn());
+    await expect(topScreen(page, 'TeacherHome').getByRole('button', { name: 'Open menu' })).toBeVisible();
+    await openScreen(page, 'TeacherLeaveStatus');
+    const cards = topScreen(page, 'TeacherLeaveStatus').getByRole('article');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.nth(0)).toContainText('Approved');
+    await expect(cards.nth(0)).toContainText('05-10-2026');
+    await expect(cards.nth(1)).toContainText('Rohan kumar');
+    await expect(page.getByText('something Wrong')).toHaveCount(0);
   });
 });

@@ -140,7 +140,10 @@ test.describe('exam schedule and results for staff', () => {
     await expect(marks(page)).toContainText('Data not Found');
   });
 
-  test('a row whose marks are a number fails the reply: "Data not Found"', async ({ page, server }) => {
+  test('a subject not yet graded (no result) and marks sent as numbers still show', async ({
+    page,
+    server,
+  }) => {
     const home = await asTeacher(page);
     await openResult(page, home, 'Term 1Unit Test');
     server.setNextReply(RESULT, {
@@ -160,12 +163,11 @@ test.describe('exam schedule and results for staff', () => {
               duration: '1',
               room_no: '6',
               max_marks: 100,
-              min_marks: '33',
+              min_marks: 33,
               get_marks: '45',
-              note: '',
+              note: null,
               attendence: 'present',
               student_session_id: 'S2006',
-              result: 'Pass',
             },
           ],
         },
@@ -174,7 +176,9 @@ test.describe('exam schedule and results for staff', () => {
     const handled = replyHandled(page, RESULT);
     await choose(student(page), 'Aarav Shah', 1);
     await handled;
-    await expect(marks(page)).toContainText('Data not Found');
+    await expect(subjectRows(page)).toHaveCount(1);
+    await expect(subjectRows(page).nth(0).getByRole('cell')).toHaveText(['Mathematics', '33', '45/100', '']);
+    await expect(marks(page)).not.toContainText('Data not Found');
   });
 
   test('the result of an earlier choice that comes last is dropped', async ({ page, server }) => {

@@ -68,7 +68,7 @@ describe('GetTeacherByStudentController', () => {
   it.each([
     ['refused', { statusFalse: 'Teacher Not Found' }, 'refused', 0],
     ['not JSON', { notJson: true as const }, 'failed', 2],
-    ['without rows it can read', { json: { status: true, response: [{ staff_name: 4 }] } }, 'failed', 2],
+    ['without rows it can read', { json: { status: true, response: ['Rohan Kumar'] } }, 'failed', 2],
   ])(
     'says so when the first reply is %s; later, a refusal empties the names and a failure keeps them',
     async (_what, reply, failure, namesAfter) => {

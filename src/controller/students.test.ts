@@ -279,11 +279,11 @@ describe('FeeController', () => {
     );
   });
 
-  it('refuses an amount sent as text: totals, replies and flag stay as they were', async () => {
+  it('refuses a balance sent as text, which the payment needs: totals, replies and flag stay as they were', async () => {
     const fees = registry.put(new FeeController());
     await fees.Feesapi('102', 'DEMOKEY123');
     fees.setLoaded(false);
-    const amounts = { ...server.control.state.students['102'].fee, total_amount: '1500' };
+    const amounts = { ...server.control.state.students['102'].fee, total_balance_amount: '1500' };
     server.control.setNextReply(FEE, { json: { status: true, message: 'Fee Details', response: amounts } });
     expect(await fees.Feesapi('102', 'DEMOKEY123')).toBe('repage');
     expect(fees.model?.response.totalAmount).toBe(9000);

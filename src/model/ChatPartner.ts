@@ -1,7 +1,9 @@
 /**
  * One conversation of the partner-list reply ("/chat/myuser", "response"."userList"."chat_users"):
  * the two members, the conversation's id and the partner's details. The reply itself is held as
- * decoded JSON; this reads what the partner pane and a tap on a partner need of each element.
+ * decoded JSON; this reads what the partner pane and a tap on a partner need of each element. The
+ * ids and the user type, which the conversation's requests send, are required; the partner's name
+ * and picture are only shown and read leniently ("" and null when odd).
  */
 import {
   asRecord,
@@ -9,8 +11,9 @@ import {
   readAny,
   readList,
   readRecord,
+  readShownText,
+  readShownTextOrNull,
   readText,
-  readTextOrNull,
 } from '../platform/json';
 
 export class ChatPartner {
@@ -37,8 +40,8 @@ export class ChatPartner {
       readText(m, 'chat_user_two'),
       readText(messages, 'chat_connection_id'),
       readText(details, 'chat_user_id'),
-      readText(details, 'name'),
-      readTextOrNull(details, 'image'),
+      readShownText(details, 'name'),
+      readShownTextOrNull(details, 'image'),
       readText(details, 'user_type'),
       readAny(details, 'staff_id'),
     );

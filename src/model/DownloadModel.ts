@@ -1,17 +1,18 @@
 /**
  * The reply of the three download lists ("/parentwebservices/assignment", "/parentwebservices/syllabus",
  * "/parentwebservices/other"): the study material of one kind published for the current student.
+ * The dates are only shown: one that is null, absent or not a date reads as none.
  */
 import {
   type IsoDate,
   type JsonMap,
   readAny,
   readBoolOrNull,
-  readDate,
   readListOrEmpty,
   readRecord,
   readTextOrNull,
-  writeDate,
+  writeDateOrNull,
+  readShownDate,
   readShownTextOrNull,
 } from '../platform/json';
 
@@ -29,9 +30,9 @@ export class ListElement {
   declare readonly createdBy: string | null;
   declare readonly note: string | null;
   declare readonly isActive: string | null;
-  declare readonly createdAt: IsoDate;
+  declare readonly createdAt: IsoDate | null;
   declare readonly updatedAt: unknown;
-  declare readonly date: IsoDate;
+  declare readonly date: IsoDate | null;
   declare readonly sectionId: string | null;
   declare readonly class: string | null;
   declare readonly section: string | null;
@@ -53,9 +54,9 @@ export class ListElement {
       createdBy: readShownTextOrNull(map, 'created_by'),
       note: readShownTextOrNull(map, 'note'),
       isActive: readTextOrNull(map, 'is_active'),
-      createdAt: readDate(map, 'created_at'),
+      createdAt: readShownDate(map, 'created_at'),
       updatedAt: readAny(map, 'updated_at'),
-      date: readDate(map, 'date'),
+      date: readShownDate(map, 'date'),
       sectionId: readTextOrNull(map, 'section_id'),
       class: readShownTextOrNull(map, 'class'),
       section: readShownTextOrNull(map, 'section'),
@@ -75,9 +76,9 @@ export class ListElement {
       created_by: this.createdBy,
       note: this.note,
       is_active: this.isActive,
-      created_at: this.createdAt.toString(),
+      created_at: this.createdAt === null ? null : this.createdAt.toString(),
       updated_at: this.updatedAt,
-      date: writeDate(this.date),
+      date: writeDateOrNull(this.date),
       section_id: this.sectionId,
       class: this.class,
       section: this.section,

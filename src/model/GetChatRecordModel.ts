@@ -1,5 +1,18 @@
-/** The reply of "/chat/getChatRecord": one conversation's history, oldest first. */
-import { type IsoDate, type JsonMap, readAny, readDateOrNull, readList, readText } from '../platform/json';
+/**
+ * The reply of "/chat/getChatRecord": one conversation's history, oldest first. A message's id and
+ * sender (which side it is drawn on) and its conversation are required; what is only shown (the text,
+ * the time, the read marks, the reply's own status and error) is read leniently, a time that is not
+ * a date as none, so one odd value never blanks the conversation.
+ */
+import {
+  type IsoDate,
+  type JsonMap,
+  readAny,
+  readList,
+  readShownDate,
+  readShownText,
+  readText,
+} from '../platform/json';
 
 /** One message of the history. */
 export class Chatlist {
@@ -13,21 +26,21 @@ export class Chatlist {
     readonly isFirst: string,
     readonly isRead: string,
     readonly chatConnectionId: string,
-    /** When it was sent; null when the record has no time. */
+    /** When it was sent; null when the record has no time or one that is not a date. */
     readonly createdAt: IsoDate | null,
   ) {}
 
   static fromJson(m: JsonMap): Chatlist {
     return new Chatlist(
       readText(m, 'id'),
-      readText(m, 'message'),
+      readShownText(m, 'message'),
       readText(m, 'chat_user_id'),
       readAny(m, 'ip'),
-      readText(m, 'time'),
-      readText(m, 'is_first'),
-      readText(m, 'is_read'),
+      readShownText(m, 'time'),
+      readShownText(m, 'is_first'),
+      readShownText(m, 'is_read'),
       readText(m, 'chat_connection_id'),
-      readDateOrNull(m, 'created_at'),
+      readShownDate(m, 'created_at'),
     );
   }
 
@@ -70,8 +83,8 @@ export class GetChatRecordModel {
 
   static fromJson(m: JsonMap): GetChatRecordModel {
     return new GetChatRecordModel(
-      readText(m, 'status'),
-      readText(m, 'error'),
+      readShownText(m, 'status'),
+      readShownText(m, 'error'),
       readList(m, 'chatlist', (c) => Chatlist.fromJson(c)),
     );
   }

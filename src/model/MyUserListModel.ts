@@ -1,5 +1,8 @@
-/** The partner list the chat screen shows: each partner with the unread count of the conversation. */
-import { type JsonMap, readAny, readList, readText } from '../platform/json';
+/**
+ * The partner list the chat screen shows: each partner with the unread count of the conversation.
+ * The ids are required; the name is only shown and read leniently.
+ */
+import { type JsonMap, readAny, readList, readShownText, readText } from '../platform/json';
 
 export class MyUserList {
   constructor(
@@ -16,7 +19,7 @@ export class MyUserList {
   static fromJson(m: JsonMap): MyUserList {
     return new MyUserList(
       readText(m, 'chat_user_id'),
-      readText(m, 'name'),
+      readShownText(m, 'name'),
       readAny(m, 'no_of_notification'),
       readText(m, 'chat_user_one'),
       readText(m, 'chat_user_two'),

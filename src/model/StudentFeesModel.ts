@@ -1,9 +1,14 @@
-/** The reply of "/parentwebservices/fee": the current student's fee totals. */
+/**
+ * The reply of "/parentwebservices/fee": the current student's fee totals. The balance decides
+ * whether the fee can be paid online, so it stays a required whole number; the other four totals are
+ * only shown, and an amount that is null, absent or not a whole number (or a text holding one) reads
+ * as null, which the fee card shows as nothing.
+ */
 import { type JsonMap, readBool, readRecord, readShownText } from '../platform/json';
-import { StrictFee } from './summaries';
+import { PayableFee } from './summaries';
 
 /** The five totals, in whole units of the school's currency; nothing is payable when the balance is 0. */
-export class Response extends StrictFee {}
+export class Response extends PayableFee {}
 
 export class StudentFeesModel {
   declare readonly status: boolean;

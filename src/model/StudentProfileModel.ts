@@ -14,17 +14,17 @@ import {
   readShownText,
   writeDateOrNull,
 } from '../platform/json';
-import { ShownAttandance, StrictFee } from './summaries';
+import { PayableFee, ShownAttandance } from './summaries';
 
-/** The fee summary, amounts in whole units of the school's currency. */
-export class Fee extends StrictFee {}
+/** The fee summary, amounts in whole units of the school's currency; the balance is required. */
+export class Fee extends PayableFee {}
 
 /** The attendance summary: every count as the back end sends it, as text ("" when none). */
 export class Attandance extends ShownAttandance {}
 
 /**
  * The student record. Its "student_id" (every request about the student sends it) and its fee
- * summary (the online payment pays the balance) are required; every other value is only shown, so it
+ * balance (the online payment pays it) are required; every other value is only shown, so it
  * is read leniently: null or absent as "", a number as its digits. The transport members are kept
  * as they come (text, number or null) so that the record is written back unchanged.
  */

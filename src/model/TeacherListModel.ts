@@ -1,9 +1,10 @@
 /**
  * The reply of "/parentwebservices/getteacherbystudent", the current student's teachers, one row per
  * teacher in the back end's order. The reply itself is kept raw by its controller; this reads the
- * rows it needs: each row's "staff_name" (a text) and "staff_id" (any value, sent back as text).
+ * rows it needs: each row's "staff_name", only shown in the drop-down and read leniently (a number as
+ * its digits, anything else as ""), and "staff_id" (any value, sent back as text).
  */
-import { type JsonMap, readAny, readList, readText } from '../platform/json';
+import { type JsonMap, readAny, readList, readShownText } from '../platform/json';
 
 export class TeacherRow {
   constructor(
@@ -13,7 +14,7 @@ export class TeacherRow {
   ) {}
 
   static fromJson(map: JsonMap): TeacherRow {
-    return new TeacherRow(readText(map, 'staff_name'), readAny(map, 'staff_id'));
+    return new TeacherRow(readShownText(map, 'staff_name'), readAny(map, 'staff_id'));
   }
 }
 

@@ -45,10 +45,28 @@ describe('GetChatRecordModel', () => {
     ).toBe(ms);
   });
 
+  it.each<[string, JsonMap, JsonMap]>([
+    ['a message that is a number', { message: 7 }, { message: '7' }],
+    [
+      'read marks that are null or absent',
+      { is_read: null, is_first: undefined },
+      { is_read: '', is_first: '' },
+    ],
+    ['a time that is not a date', { created_at: 'yesterday' }, { created_at: null }],
+  ])('reads %s, which is only shown, leniently', (_what, edit, read) => {
+    const r = JSON.parse(JSON.stringify(record(edit))) as JsonMap;
+    const model = GetChatRecordModel.fromJson({ status: 1, chatlist: [r] });
+    expect(model.chatlist[0].toJson()).toEqual({
+      ...record(),
+      created_at: '2024-03-02T08:40:00.000',
+      ...read,
+    });
+    expect([model.status, model.error]).toEqual(['1', '']);
+  });
+
   it.each([
-    ['a message that is not text', { message: 7 }],
     ['a sender that is absent', { chat_user_id: undefined }],
-    ['a time that is not a date', { created_at: 'yesterday' }],
+    ['an id that is null', { id: null }],
   ])('refuses %s, saying where', (_what, edit) => {
     const r = record(edit as JsonMap);
     expect(() => GetChatRecordModel.fromJson({ status: '1', error: '', chatlist: [record(), r] })).toThrow(
@@ -58,14 +76,19 @@ describe('GetChatRecordModel', () => {
 });
 
 describe('the other chat replies', () => {
-  it('unread counts must be texts', () => {
-    const reply = (n: unknown) => ({
-      status: '1',
-      message: 'Notification',
-      notifications: [{ no_of_notification: n, chat_connection_id: '501' }],
-    });
-    expect(MyUserNotificationModel.fromJson(reply('0')).notifications[0].noOfNotification).toBe('0');
-    expect(() => MyUserNotificationModel.fromJson(reply(0))).toThrow(ModelError);
+  it.each<[string, unknown, string | null]>([
+    ['a text', '0', '0'],
+    ['a number', 3, '3'],
+    ['null', null, null],
+    ['a list', [], null],
+  ])('an unread count that is %s is only shown and read leniently', (_what, n, read) => {
+    const reply = { status: 1, notifications: [{ no_of_notification: n, chat_connection_id: '501' }] };
+    expect(MyUserNotificationModel.fromJson(reply).notifications[0].noOfNotification).toBe(read);
+  });
+
+  it('an unread count needs the id of its conversation', () => {
+    const reply = { status: '1', notifications: [{ no_of_notification: '2', chat_connection_id: 501 }] };
+    expect(() => MyUserNotificationModel.fromJson(reply)).toThrow(ModelError);
   });
 
   it('a search result needs its staff id as text; the rest is taken as it comes', () => {
@@ -97,6 +120,29 @@ describe('ChatPartner', () => {
     ['neither', '21', '22', '11', null],
   ])('the own member when the partner is the %s member', (_which, one, two, partner, own) => {
     expect(ChatPartner.fromJson(element(one, two, partner)).ownChatUserId).toBe(own);
+  });
+
+  it.each<[string, unknown, unknown, string, string | null]>([
+    ['null', null, null, '', null],
+    ['numbers', 42, 7, '42', '7'],
+    ['a list and an object', [], {}, '', null],
+  ])(
+    "a partner's name and picture that are %s are only shown and read leniently",
+    (_w, name, image, n, i) => {
+      const e = element('21', '11', '11');
+      const partner = ChatPartner.fromJson({ ...e, user_details: { ...e.user_details, name, image } });
+      expect([partner.name, partner.image]).toEqual([n, i]);
+    },
+  );
+
+  it.each([
+    ['a partner id that is a number', { chat_user_id: 11 }],
+    ['no user type', { user_type: null }],
+  ])('refuses %s, which the requests send', (_what, edit) => {
+    const e = element('21', '11', '11');
+    expect(() => ChatPartner.fromJson({ ...e, user_details: { ...e.user_details, ...edit } })).toThrow(
+      ModelError,
+    );
   });
 
   it('reads every conversation of a list reply, and refuses another shape', () => {

@@ -100,10 +100,19 @@ describe('DownloadModel', () => {
   });
 
   it.each([
-    ['a date that is not a date', (items: JsonMap[]) => (items[1].date = 'tomorrow'), /"list"\[1\] > "date"/],
-    ['no creation time', (items: JsonMap[]) => delete items[0].created_at, /"list"\[0\] > "created_at"/],
-    ['a response that is a list', (_: JsonMap[], r: JsonMap) => (r.response = []), /"response"/],
-  ])('refuses %s, saying where', (_what, edit, where) => {
-    expect(() => DownloadModel.fromJson(downloadReply(edit))).toThrow(where);
+    ['a date that is not a date', (items: JsonMap[]) => (items[1].date = 'tomorrow'), 1, 'date'],
+    ['no creation time', (items: JsonMap[]) => delete items[0].created_at, 0, 'created_at'],
+    ['a null date', (items: JsonMap[]) => (items[2].date = null), 2, 'date'],
+  ])('reads %s, which is only shown, as none and keeps the list', (_what, edit, i, key) => {
+    const list = DownloadModel.fromJson(downloadReply(edit)).response.list;
+    expect(list).toHaveLength(3);
+    expect(list[i].toJson()[key]).toBeNull();
   });
+
+  it.each([['a response that is a list', (_: JsonMap[], r: JsonMap) => (r.response = []), /"response"/]])(
+    'refuses %s, saying where',
+    (_what, edit, where) => {
+      expect(() => DownloadModel.fromJson(downloadReply(edit))).toThrow(where);
+    },
+  );
 });

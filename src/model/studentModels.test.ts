@@ -113,6 +113,18 @@ describe('StudentProfileModel', () => {
       '18',
     ],
     ['no "attandance"', (r) => delete student(r).attandance, (m) => m.response.attandance.absent, ''],
+    [
+      'a total with a fraction',
+      (r) => (part(r, 'fee').total_amount = 1500.5),
+      (m) => m.response.fee.totalAmount,
+      null,
+    ],
+    [
+      'a null fine',
+      (r) => (part(r, 'fee').total_fine_amount = null),
+      (m) => m.response.fee.totalFineAmount,
+      null,
+    ],
   ])('accepts %s', (_what, edit, read, expected) => {
     expect(read(StudentProfileModel.fromJson(profileReply(edit)))).toEqual(expected);
   });
@@ -120,7 +132,7 @@ describe('StudentProfileModel', () => {
   it.each<[string, Edit]>([
     ['a null "student_id"', (r) => (student(r).student_id = null)],
     ['an amount as text', (r) => (part(r, 'fee').total_balance_amount = '0')],
-    ['an amount with a fraction', (r) => (part(r, 'fee').total_amount = 1500.5)],
+    ['a balance with a fraction', (r) => (part(r, 'fee').total_balance_amount = 1500.5)],
     ['no "fee"', (r) => delete student(r).fee],
     ['a "response" list (a refusal)', (r) => (r.response = [])],
     ['"status" as text', (r) => (r.status = 'true')],
@@ -207,10 +219,31 @@ describe('StudentFeesModel', () => {
     expect(StudentFeesModel.fromJson(feeReply((r) => (r.status = false))).status).toBe(false);
   });
 
+  it.each<[string, Edit, JsonMap]>([
+    ['an amount as text', (r) => ((r.response as JsonMap).total_amount = '1500'), { total_amount: 1500 }],
+    [
+      'an amount with a fraction',
+      (r) => ((r.response as JsonMap).total_fine_amount = 0.5),
+      { total_fine_amount: null },
+    ],
+    [
+      'a missing amount',
+      (r) => delete (r.response as JsonMap).total_deposite_amount,
+      { total_deposite_amount: null },
+    ],
+    [
+      'a null amount',
+      (r) => ((r.response as JsonMap).total_discount_amount = null),
+      { total_discount_amount: null },
+    ],
+  ])('reads %s, which is only shown, leniently', (_what, edit, read) => {
+    const shown = StudentFeesModel.fromJson(feeReply(edit)).toJson().response;
+    expect(shown).toEqual({ ...(feeReply().response as JsonMap), ...read });
+  });
+
   it.each<[string, Edit]>([
-    ['an amount as text', (r) => ((r.response as JsonMap).total_amount = '1500')],
-    ['an amount with a fraction', (r) => ((r.response as JsonMap).total_fine_amount = 0.5)],
-    ['a missing amount', (r) => delete (r.response as JsonMap).total_deposite_amount],
+    ['a balance as text', (r) => ((r.response as JsonMap).total_balance_amount = '4200')],
+    ['a missing balance', (r) => delete (r.response as JsonMap).total_balance_amount],
     ['a "response" list (a refusal)', (r) => (r.response = [])],
   ])('refuses %s', (_what, edit) => {
     expect(() => StudentFeesModel.fromJson(feeReply(edit))).toThrow(ModelError);

@@ -105,15 +105,29 @@ describe('DriverRouteModel', () => {
 });
 
 describe('TeacherListModel', () => {
-  it('keeps each row’s "staff_id" as it came and needs a text "staff_name"', () => {
+  it('keeps each row’s "staff_id" as it came and reads "staff_name", only shown, leniently', () => {
     const model = TeacherListModel.fromJson({
       status: true,
-      response: [{ staff_id: 305, staff_name: 'Priya' }],
+      response: [
+        { staff_id: 305, staff_name: 'Priya' },
+        { staff_id: '1', staff_name: null },
+        { staff_id: '2', staff_name: 42 },
+        { staff_id: '3' },
+      ],
     });
-    expect(model.rows.map((r) => [r.staffName, r.staffId])).toEqual([['Priya', 305]]);
-    expect(() => TeacherListModel.fromJson({ response: [{ staff_id: '1', staff_name: null }] })).toThrow(
-      ModelError,
-    );
+    expect(model.rows.map((r) => [r.staffName, r.staffId])).toEqual([
+      ['Priya', 305],
+      ['', '1'],
+      ['42', '2'],
+      ['', '3'],
+    ]);
+  });
+
+  it.each([
+    ['no list', {}],
+    ['a row that is not an object', { response: ['Priya'] }],
+  ])('refuses %s', (_what, reply) => {
+    expect(() => TeacherListModel.fromJson(reply)).toThrow(ModelError);
   });
 });
 

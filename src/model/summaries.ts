@@ -89,6 +89,41 @@ export class StrictFee implements FeeFields<number> {
   }
 }
 
+/**
+ * A fee summary that can be paid: the balance, which the online payment pays and which decides
+ * whether it is offered, is a required integer; the other four totals are only shown, and one that is
+ * null, absent or not a whole number (or a text holding one) reads as null.
+ */
+export class PayableFee implements FeeFields<number | null> {
+  declare readonly totalAmount: number | null;
+  declare readonly totalDiscountAmount: number | null;
+  declare readonly totalDepositeAmount: number | null;
+  declare readonly totalFineAmount: number | null;
+  /** The balance still due. */
+  declare readonly totalBalanceAmount: number;
+
+  constructor(fields: FeeFields<number | null> & { totalBalanceAmount: number }) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson<T>(
+    this: new (fields: FeeFields<number | null> & { totalBalanceAmount: number }) => T,
+    map: JsonMap,
+  ): T {
+    return new this({
+      totalAmount: readShownInt(map, 'total_amount'),
+      totalDiscountAmount: readShownInt(map, 'total_discount_amount'),
+      totalDepositeAmount: readShownInt(map, 'total_deposite_amount'),
+      totalFineAmount: readShownInt(map, 'total_fine_amount'),
+      totalBalanceAmount: readInt(map, 'total_balance_amount'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return writeFee(this);
+  }
+}
+
 /** A fee summary in which any amount may be missing (null). */
 export class NullableFee implements FeeFields<number | null> {
   declare readonly totalAmount: number | null;

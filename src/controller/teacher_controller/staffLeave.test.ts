@@ -10,6 +10,7 @@ import { upload } from '../../platform/upload';
 import { AddStaffLeaveRecordController, plainDayText } from './AddStaffLeaveRecordController';
 import { StaffLeaveRecordController } from './StaffLeaveRecordController';
 import { StaffLeaveTypeController } from './StaffLeaveTypeController';
+import { rowValue } from '../../model/Teacher_model/StaffLeaveRecordModel';
 import { SetStudentLeavestatus } from './student_Controller/SetStudentLeavestatus';
 import { StudentAddLeaveController } from './student_Controller/StudentAddLeaveController';
 import { StudentLeaveController } from './student_Controller/StudentLeaveController';
@@ -74,7 +75,7 @@ describe('StaffLeaveRecordController', () => {
   it.each<[string, NextReply]>([
     ['HTTP 500', { httpStatus: 500 }],
     ['a body that is not JSON', { notJson: true }],
-    ['a row with a number', { json: { status: true, message: '', response: [{ date: 1 }] } }],
+    ['a row that is not an object', { json: { status: true, message: '', response: ['2026-10-01'] } }],
   ])('%s: a first load says it failed, a later one keeps the list shown', async (_what, reply) => {
     const c = new StaffLeaveRecordController();
     server.control.setNextReply(RECORDS, reply);
@@ -84,6 +85,15 @@ describe('StaffLeaveRecordController', () => {
     server.control.setNextReply(RECORDS, reply);
     await c.StaffLeaveRecordapi('DEMOKEY123', '301');
     expect([c.failed, c.notFound, c.leaveRecord?.response.length]).toEqual([false, false, 2]);
+  });
+
+  it('keeps a list whose row holds a number or a null in a shown value', async () => {
+    const c = new StaffLeaveRecordController();
+    const row = { date: '2026-10-01', leave_from: 20261001, leave_to: null, status: 'Pending' };
+    server.control.setNextReply(RECORDS, { json: { status: true, message: '', response: [row] } });
+    await c.StaffLeaveRecordapi('DEMOKEY123', '301');
+    const shown = c.leaveRecord?.response.map((r) => ['leave_from', 'leave_to'].map((k) => rowValue(r, k)));
+    expect([c.failed, shown]).toEqual([false, [['20261001', null]]]);
   });
 
   it('drops the reply of a load overtaken by a newer one', async () => {

@@ -80,7 +80,7 @@ describe('NoticBoardController.noticBoardapi', () => {
     const bad = {
       status: true,
       message: 'x',
-      response: [{ id: '1', title: 't', publish_date: 'soon', message: 'm' }],
+      response: [{ id: 1, title: 't', publish_date: '2026-11-02', message: 'm' }],
     };
     server.control.setNextReply(NOTICES, { json: bad });
     await c.noticBoardapi('T');

@@ -279,12 +279,21 @@ describe('ExamResultModel', () => {
   });
 
   it.each([
-    ['a number for a text', { max_marks: 100 }],
-    ['a null', { result: null }],
-    ['a missing member', { note: undefined }],
-    ['a date that does not parse', { date_from: '10/08/2026' }],
-  ])('%s fails the whole reply', (_what, change) => {
-    const bad = JSON.parse(JSON.stringify({ ...row, ...change })) as Record<string, unknown>;
-    expect(() => ExamResultModel.fromJson(reply(bad))).toThrow();
+    ['a number for shown marks', { max_marks: 100, get_marks: 45 }, { max_marks: '100', get_marks: '45' }],
+    ['a subject not yet graded (no result)', { result: undefined }, { result: '' }],
+    ['a null note and room', { note: null, room_no: null }, { note: '', room_no: '' }],
+    ['a date that does not parse', { date_from: '10/08/2026' }, { date_from: null }],
+  ])('%s is read leniently and keeps the row', (_what, change, read) => {
+    const odd = JSON.parse(JSON.stringify({ ...row, ...change })) as Record<string, unknown>;
+    expect(ExamResultModel.fromJson(reply(odd)).toJson()).toEqual(reply({ ...row, ...read }));
+  });
+
+  it.each([
+    ['no status', { status: undefined }],
+    ['no response', { response: null }],
+    ['rows that are not a list', { response: { examResult: {} } }],
+  ])('%s still fails the whole reply', (_what, change) => {
+    const bad = JSON.parse(JSON.stringify({ ...reply(row), ...change })) as Record<string, unknown>;
+    expect(() => ExamResultModel.fromJson(bad)).toThrow();
   });
 });

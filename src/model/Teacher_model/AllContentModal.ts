@@ -1,19 +1,18 @@
 /**
  * The reply of "/staffwebservices/getallcontent": every piece of study content the school has
- * published. The members a row is identified by are required texts and its "date" a date; the title,
- * author, note, class, section and creation time are only shown and read leniently, and the rest may
- * be null or absent (content for all classes has no class or section).
+ * published. The members a row is identified by are required texts; the title, author, note, class,
+ * section, date and creation time are only shown and read leniently (a date that is not one as none),
+ * and the rest may be null or absent (content for all classes has no class or section).
  */
 import {
   type IsoDate,
   type JsonMap,
   readAny,
   readBool,
-  readDate,
   readList,
   readText,
   readTextOrNull,
-  writeDate,
+  writeDateOrNull,
   readShownText,
   readShownTextOrNull,
   readShownDate,
@@ -28,7 +27,7 @@ export class Response {
     readonly isPublic: string,
     readonly file: string,
     readonly createdBy: string,
-    readonly date: IsoDate,
+    readonly date: IsoDate | null,
     readonly sessionId: unknown,
     readonly classId: string | null,
     readonly clsSecId: string | null,
@@ -50,7 +49,7 @@ export class Response {
       readText(m, 'is_public'),
       readText(m, 'file'),
       readShownText(m, 'created_by'),
-      readDate(m, 'date'),
+      readShownDate(m, 'date'),
       readAny(m, 'session_id'),
       readTextOrNull(m, 'class_id'),
       readTextOrNull(m, 'cls_sec_id'),
@@ -65,7 +64,7 @@ export class Response {
     );
   }
 
-  /** "date" is written as yyyy-MM-dd, "created_at" as an ISO 8601 date-time. */
+  /** "date" is written as yyyy-MM-dd (null when none), "created_at" as an ISO 8601 date-time. */
   toJson(): JsonMap {
     return {
       id: this.id,
@@ -74,7 +73,7 @@ export class Response {
       is_public: this.isPublic,
       file: this.file,
       created_by: this.createdBy,
-      date: writeDate(this.date),
+      date: writeDateOrNull(this.date),
       session_id: this.sessionId,
       class_id: this.classId,
       cls_sec_id: this.clsSecId,

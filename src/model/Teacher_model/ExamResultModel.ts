@@ -1,18 +1,19 @@
 /**
  * The reply of "/parentwebservices/getexamsResult" as the staff result screen reads it: one row per
- * subject of a student's exam. Every member is required; a missing or null value, a value of another
- * type or a date that does not parse fails the whole reply.
+ * subject of a student's exam. The status, the response object and its list of rows are required; a
+ * row's values are only shown (or not even that), so each is read leniently: a number as its digits,
+ * null, an absent key or another kind as "" (a subject not yet graded has no "result"), a date that
+ * does not parse as none. One such value then never hides the other subjects behind "Data not Found".
  */
 import {
   type IsoDate,
   type JsonMap,
   readBool,
-  readDate,
   readList,
   readRecord,
-  readText,
-  writeDate,
+  readShownDate,
   readShownText,
+  writeDateOrNull,
 } from '../../platform/json';
 
 /** One subject of the exam. */
@@ -23,7 +24,7 @@ export class ExamResult {
     readonly exam: string,
     readonly subjectId: string,
     readonly subjectName: string,
-    readonly dateFrom: IsoDate,
+    readonly dateFrom: IsoDate | null,
     readonly timeFrom: string,
     readonly duration: string,
     readonly roomNo: string,
@@ -38,22 +39,22 @@ export class ExamResult {
 
   static fromJson(m: JsonMap): ExamResult {
     return new ExamResult(
-      readText(m, 'exam_group_id'),
-      readText(m, 'exam_group'),
-      readText(m, 'exam'),
-      readText(m, 'subject_id'),
-      readText(m, 'subject_name'),
-      readDate(m, 'date_from'),
-      readText(m, 'time_from'),
-      readText(m, 'duration'),
-      readText(m, 'room_no'),
-      readText(m, 'max_marks'),
-      readText(m, 'min_marks'),
-      readText(m, 'get_marks'),
-      readText(m, 'note'),
-      readText(m, 'attendence'),
-      readText(m, 'student_session_id'),
-      readText(m, 'result'),
+      readShownText(m, 'exam_group_id'),
+      readShownText(m, 'exam_group'),
+      readShownText(m, 'exam'),
+      readShownText(m, 'subject_id'),
+      readShownText(m, 'subject_name'),
+      readShownDate(m, 'date_from'),
+      readShownText(m, 'time_from'),
+      readShownText(m, 'duration'),
+      readShownText(m, 'room_no'),
+      readShownText(m, 'max_marks'),
+      readShownText(m, 'min_marks'),
+      readShownText(m, 'get_marks'),
+      readShownText(m, 'note'),
+      readShownText(m, 'attendence'),
+      readShownText(m, 'student_session_id'),
+      readShownText(m, 'result'),
     );
   }
 
@@ -64,7 +65,7 @@ export class ExamResult {
       exam: this.exam,
       subject_id: this.subjectId,
       subject_name: this.subjectName,
-      date_from: writeDate(this.dateFrom),
+      date_from: writeDateOrNull(this.dateFrom),
       time_from: this.timeFrom,
       duration: this.duration,
       room_no: this.roomNo,

@@ -1,17 +1,17 @@
 /**
  * The reply of "/messagingwebservices/getnotice": the school's notice board. A notice's "id" is a
- * required text and its "publish_date" a date or date-time; its title and text are only shown, so
- * null or absent reads as "".
+ * required text; its title and text are only shown, so null or absent reads as "", and its
+ * "publish_date" is only kept, so a value that is not a date reads as none.
  */
 import {
   type IsoDate,
   type JsonMap,
   readBool,
-  readDate,
   readList,
   readText,
-  writeDate,
+  readShownDate,
   readShownText,
+  writeDateOrNull,
 } from '../../platform/json';
 
 /** One notice. */
@@ -19,7 +19,7 @@ export class Response {
   constructor(
     readonly id: string,
     readonly title: string,
-    readonly publishDate: IsoDate,
+    readonly publishDate: IsoDate | null,
     readonly message: string,
   ) {}
 
@@ -27,17 +27,17 @@ export class Response {
     return new Response(
       readText(m, 'id'),
       readShownText(m, 'title'),
-      readDate(m, 'publish_date'),
+      readShownDate(m, 'publish_date'),
       readShownText(m, 'message'),
     );
   }
 
-  /** The publish date is written back as the date alone (yyyy-MM-dd). */
+  /** The publish date is written back as the date alone (yyyy-MM-dd), or null when there is none. */
   toJson(): JsonMap {
     return {
       id: this.id,
       title: this.title,
-      publish_date: writeDate(this.publishDate),
+      publish_date: writeDateOrNull(this.publishDate),
       message: this.message,
     };
   }

@@ -1,34 +1,32 @@
 /**
  * The reply of "/leavewebservices/staffLeaveRecord": the signed-in staff member's leave applications,
- * in the back end's order. Each row is kept as a map of texts or nulls, whatever its keys; a value of
- * another kind (a number, a list) makes the whole reply unreadable.
+ * in the back end's order. The status and the list are required, and each row must be an object; a
+ * row's values are only shown, so each is read when shown: a text as it is, a number as its digits,
+ * anything else (null, an absent key, a list) as null, which the card shows as nothing. One odd value
+ * then never hides the list.
  */
-import {
-  describeValue,
-  type JsonMap,
-  ModelError,
-  readBool,
-  readList,
-  readShownText,
-} from '../../platform/json';
+import { type JsonMap, readBool, readList, readShownText, readShownTextOrNull } from '../../platform/json';
 
-/** One application: its keys in reply order, each a text or null. */
-export type StaffLeaveRow = Readonly<Record<string, string | null>>;
+/** One application, kept as it came: its keys in reply order, read through `rowValue`. */
+export type StaffLeaveRow = Readonly<JsonMap>;
 
+/**
+ * Keeps the row as it came rather than copying it: a list of tens of thousands of rows is then taken
+ * in a fraction of the time, and no value can refuse the row.
+ */
 function readRow(m: JsonMap): StaffLeaveRow {
-  const entries = Object.entries(m);
-  for (const [key, value] of entries) {
-    if (value !== null && typeof value !== 'string') {
-      throw new ModelError(`"${key}": expected a text or null, found ${describeValue(value)}`);
-    }
-  }
-  // fromEntries defines own properties, so even a "__proto__" key is copied as data.
-  return Object.fromEntries(entries) as Record<string, string | null>;
+  return m;
 }
 
-/** A row's value under a key; an absent key reads as null. */
+/** A row's value under a key, as shown: a text, a number's digits, or null for anything else. */
 export function rowValue(row: StaffLeaveRow, key: string): string | null {
-  return Object.hasOwn(row, key) ? (row[key] ?? null) : null;
+  return readShownTextOrNull(row, key);
+}
+
+/** A row written back in key order, each value as it is shown. */
+function writeRow(row: StaffLeaveRow): JsonMap {
+  // fromEntries defines own properties, so even a "__proto__" key is written as data.
+  return Object.fromEntries(Object.keys(row).map((k) => [k, rowValue(row, k)]));
 }
 
 export class StaffLeaveRecordModel {
@@ -47,6 +45,6 @@ export class StaffLeaveRecordModel {
   }
 
   toJson(): JsonMap {
-    return { status: this.status, message: this.message, response: this.response.map((r) => ({ ...r })) };
+    return { status: this.status, message: this.message, response: this.response.map(writeRow) };
   }
 }

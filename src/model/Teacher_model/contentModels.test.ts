@@ -57,14 +57,12 @@ describe('content list reply', () => {
     });
   });
 
-  it.each<[string, JsonMap]>([['a "date" that is not a date', { ...contentRow, date: 'soon' }]])(
-    'cannot read %s',
-    (_, row) => {
-      expect(() => AllContentModal.fromJson({ status: true, message: '', response: [row] })).toThrow(
-        ModelError,
-      );
-    },
-  );
+  it.each<[string, JsonMap]>([['no "id"', { ...contentRow, id: undefined }]])('cannot read %s', (_, row) => {
+    const odd = JSON.parse(JSON.stringify(row)) as JsonMap;
+    expect(() => AllContentModal.fromJson({ status: true, message: '', response: [odd] })).toThrow(
+      ModelError,
+    );
+  });
 
   it.each<[string, JsonMap, (m: AllContentModal) => unknown, unknown]>([
     ['a row without a title', (({ title: _t, ...rest }) => rest)(contentRow), (m) => m.response[0].title, ''],
@@ -75,6 +73,8 @@ describe('content list reply', () => {
       (m) => m.response[0].createdAt,
       null,
     ],
+    ['a "date" that is not a date', { ...contentRow, date: 'soon' }, (m) => m.response[0].date, null],
+    ['a null "date"', { ...contentRow, date: null }, (m) => m.response[0].toJson().date, null],
   ])('reads %s, which is only shown', (_, row, pick, expected) => {
     expect(pick(AllContentModal.fromJson({ status: true, message: '', response: [row] }))).toEqual(expected);
   });

@@ -27,9 +27,25 @@ describe('StaffLeaveRecordModel', () => {
     expect(rowValue(model.response[0], '__proto__')).toBe('x');
   });
 
+  it.each<[string, JsonMap, string | null]>([
+    ['a number', { date: '2026-10-01', leave_days: 2 }, '2'],
+    ['a list', { date: '2026-10-01', leave_days: [] }, null],
+    ['a null', { date: '2026-10-01', leave_days: null }, null],
+    ['an absent key', { date: '2026-10-01' }, null],
+  ])('reads a row value that is %s, which is only shown, leniently', (_what, row, read) => {
+    const model = StaffLeaveRecordModel.fromJson(reply([row]));
+    expect([rowValue(model.response[0], 'date'), rowValue(model.response[0], 'leave_days')]).toEqual([
+      '2026-10-01',
+      read,
+    ]);
+  });
+
+  it('writes a row back with each value as it is shown', () => {
+    const model = StaffLeaveRecordModel.fromJson(reply([{ date: '2026-10-01', leave_days: 2, docs: [] }]));
+    expect(model.toJson().response).toEqual([{ date: '2026-10-01', leave_days: '2', docs: null }]);
+  });
+
   it.each<[string, JsonMap]>([
-    ['a row value that is a number', reply([{ date: '2026-10-01', leave_days: 2 }])],
-    ['a row value that is a list', reply([{ date: [] }])],
     ['a row that is not an object', reply(['2026-10-01'])],
     ['no "response" list', { status: false, message: 'Record Not Found' }],
     ['a "status" as text', reply([], { status: 'true' })],

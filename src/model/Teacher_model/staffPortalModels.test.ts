@@ -34,11 +34,16 @@ describe('NoticBoardModel', () => {
     expect([model.response[0].title, model.response[0].message]).toEqual(['', '']);
   });
 
+  it.each([
+    ['not a date', 'soon'],
+    ['null', null],
+    ['a number', 20261102],
+  ])('reads a notice whose publish date, never needed, is %s as dated none', (_what, date) => {
+    const model = NoticBoardModel.fromJson({ status: true, response: [notice({ publish_date: date })] });
+    expect([model.response[0].publishDate, model.response[0].toJson().publish_date]).toEqual([null, null]);
+  });
+
   it.each<[string, JsonMap]>([
-    [
-      'a publish date that is not a date',
-      { status: true, message: '', response: [notice({ publish_date: 'soon' })] },
-    ],
     ['no "response" list', { status: false, message: 'none' }],
     ['a "status" as text', { status: 'true', message: '', response: [] }],
   ])('refuses %s', (_what, reply) => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { daysInMonth, homeBars, type BarSource } from './homeBars';
 import { noticeText, noticeTexts } from './NoticeStrip';
 
-function student(totalAmount: number, totalBalanceAmount: number, present: string): BarSource {
+function student(totalAmount: number | null, totalBalanceAmount: number, present: string): BarSource {
   return { fee: { totalAmount, totalBalanceAmount }, attandance: { present } };
 }
 
@@ -43,6 +43,14 @@ describe('homeBars', () => {
   it('labels the bars with the figures as sent', () => {
     const bars = homeBars(student(12000, 3500, '12.5'), 30);
     expect([bars.totalFees.text, bars.dueFees.text, bars.attendance.text]).toEqual(['12000', '3500', '12.5']);
+  });
+
+  it('leaves both fee bars empty and the total unlabelled when the total is none', () => {
+    const bars = homeBars(student(null, 3500, '18'), 30);
+    expect([bars.totalFees, bars.dueFees]).toEqual([
+      { value: 0, text: '' },
+      { value: 0, text: '3500' },
+    ]);
   });
 
   it('shows empty bars labelled "null" while there is no student', () => {

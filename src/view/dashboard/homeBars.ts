@@ -5,7 +5,7 @@
 
 /** What the bars read of a student record. */
 export interface BarSource {
-  readonly fee: { readonly totalAmount: number; readonly totalBalanceAmount: number };
+  readonly fee: { readonly totalAmount: number | null; readonly totalBalanceAmount: number };
   readonly attandance: { readonly present: string };
 }
 
@@ -59,8 +59,8 @@ export function homeBars(student: BarSource | null, days: number): HomeBarValues
   const present = student.attandance.present;
   const presentDays = wholeNumber(present);
   return {
-    totalFees: { value: fraction(total, total), text: String(total) },
-    dueFees: { value: fraction(balance, total), text: String(balance) },
+    totalFees: { value: total === null ? 0 : fraction(total, total), text: String(total ?? '') },
+    dueFees: { value: total === null ? 0 : fraction(balance, total), text: String(balance) },
     attendance: { value: presentDays === null ? 0 : fraction(presentDays, days), text: present },
   };
 }

@@ -17,7 +17,9 @@ export function DownloadRow({ item, downloading, progressText, onDownload }: Dow
     <li className="download-row">
       <div className="download-row-text">
         <span className="download-row-title">{title}</span>
-        <span className="download-row-date">{MyDateFormat.dateformatmethod2(item.date.toString())}</span>
+        <span className="download-row-date">
+          {item.date === null ? '' : MyDateFormat.dateformatmethod2(item.date.toString())}
+        </span>
       </div>
       {downloading ? (
         <span className="download-row-progress">{progressText}</span>

@@ -62,10 +62,10 @@ export const Fees = Object.assign(
                   profileImage={student?.profileimage}
                   studentClass={student?.class}
                   section={student?.section}
-                  totalAmount={String(totals.totalAmount)}
-                  totalDiscountAmount={String(totals.totalDiscountAmount)}
-                  totalDepositeAmount={String(totals.totalDepositeAmount)}
-                  totalFineAmount={String(totals.totalFineAmount)}
+                  totalAmount={String(totals.totalAmount ?? '')}
+                  totalDiscountAmount={String(totals.totalDiscountAmount ?? '')}
+                  totalDepositeAmount={String(totals.totalDepositeAmount ?? '')}
+                  totalFineAmount={String(totals.totalFineAmount ?? '')}
                   totalBalanceAmount={String(totals.totalBalanceAmount)}
                   payLive={payment.canPay}
                   onPay={() => payment.openPaymentPage()}

@@ -1,17 +1,18 @@
 /**
  * The reply of "/staffwebservices/getteacherhomeworkforevaluation": one line per student concerned
- * by a homework. The ids, the files and the dates are required; the description, the student's
- * name, the class, section and subject names are only shown, so null or absent reads as "".
+ * by a homework. The ids and the files are required; the description, the student's name, the class,
+ * section and subject names are only shown, so null or absent reads as "", and the dates, which no
+ * screen needs, read as none when they are not dates.
  */
 import {
   type IsoDate,
   type JsonMap,
   readBool,
-  readDate,
   readList,
   readText,
-  writeDate,
+  readShownDate,
   readShownText,
+  writeDateOrNull,
 } from '../../../platform/json';
 
 /** One student's line for the homework. */
@@ -20,15 +21,15 @@ export class Response {
     readonly id: string,
     readonly classId: string,
     readonly sectionId: string,
-    readonly homeworkDate: IsoDate,
-    readonly submissionDate: IsoDate,
+    readonly homeworkDate: IsoDate | null,
+    readonly submissionDate: IsoDate | null,
     readonly description: string,
     /** The file's path under the site root; "" when there is none. */
     readonly document: string,
     readonly studentId: string,
     readonly studentName: string,
     readonly subjectGroupSubjectId: string,
-    readonly submitDate: IsoDate,
+    readonly submitDate: IsoDate | null,
     readonly file: string,
     readonly className: string,
     readonly section: string,
@@ -41,14 +42,14 @@ export class Response {
       readText(m, 'id'),
       readText(m, 'class_id'),
       readText(m, 'section_id'),
-      readDate(m, 'homework_date'),
-      readDate(m, 'submission_date'),
+      readShownDate(m, 'homework_date'),
+      readShownDate(m, 'submission_date'),
       readShownText(m, 'description'),
       readText(m, 'document'),
       readText(m, 'student_id'),
       readShownText(m, 'student_name'),
       readText(m, 'subject_group_subject_id'),
-      readDate(m, 'submit_date'),
+      readShownDate(m, 'submit_date'),
       readText(m, 'file'),
       readShownText(m, 'class'),
       readShownText(m, 'section'),
@@ -62,14 +63,14 @@ export class Response {
       id: this.id,
       class_id: this.classId,
       section_id: this.sectionId,
-      homework_date: writeDate(this.homeworkDate),
-      submission_date: writeDate(this.submissionDate),
+      homework_date: writeDateOrNull(this.homeworkDate),
+      submission_date: writeDateOrNull(this.submissionDate),
       description: this.description,
       document: this.document,
       student_id: this.studentId,
       student_name: this.studentName,
       subject_group_subject_id: this.subjectGroupSubjectId,
-      submit_date: writeDate(this.submitDate),
+      submit_date: writeDateOrNull(this.submitDate),
       file: this.file,
       class: this.className,
       section: this.section,

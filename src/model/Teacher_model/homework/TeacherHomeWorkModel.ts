@@ -1,16 +1,17 @@
 /**
  * The reply of "/staffwebservices/getteacherhomework": the homework the signed-in staff member has
- * set, one row per homework. A missing or null class, section or subject name reads as "".
+ * set, one row per homework. A missing or null class, section or subject name reads as ""; the two
+ * dates are only shown, and one that is not a date reads as none (the list shows nothing for it).
  */
 import {
   type IsoDate,
   type JsonMap,
   readBool,
-  readDate,
   readList,
   readText,
-  writeDate,
+  readShownDate,
   readShownText,
+  writeDateOrNull,
 } from '../../../platform/json';
 
 /** One homework. */
@@ -21,8 +22,8 @@ export class Response {
     readonly className: string,
     readonly sectionId: string,
     readonly section: string,
-    readonly homeworkDate: IsoDate,
-    readonly submitDate: IsoDate,
+    readonly homeworkDate: IsoDate | null,
+    readonly submitDate: IsoDate | null,
     readonly subjectGroupSubjectId: string,
     readonly subjectId: string,
     readonly subjectName: string,
@@ -38,8 +39,8 @@ export class Response {
       readShownText(m, 'class'),
       readText(m, 'section_id'),
       readShownText(m, 'section'),
-      readDate(m, 'homework_date'),
-      readDate(m, 'submit_date'),
+      readShownDate(m, 'homework_date'),
+      readShownDate(m, 'submit_date'),
       readText(m, 'subject_group_subject_id'),
       readText(m, 'subject_id'),
       readShownText(m, 'subject_name'),
@@ -55,8 +56,8 @@ export class Response {
       class: this.className,
       section_id: this.sectionId,
       section: this.section,
-      homework_date: writeDate(this.homeworkDate),
-      submit_date: writeDate(this.submitDate),
+      homework_date: writeDateOrNull(this.homeworkDate),
+      submit_date: writeDateOrNull(this.submitDate),
       subject_group_subject_id: this.subjectGroupSubjectId,
       subject_id: this.subjectId,
       subject_name: this.subjectName,

@@ -85,26 +85,29 @@ describe('homework reply models', () => {
     expect([row.className, row.section, row.subjectName]).toEqual(['', '', '']);
   });
 
+  it('read a homework row whose dates, only shown, are not dates as none', () => {
+    const row = TeacherHomeWorkModel.fromJson(
+      reply([homework({ homework_date: '05/03/2024', submit_date: null })], { message: '' }),
+    ).response[0];
+    expect([row.homeworkDate, row.submitDate, row.subjectName]).toEqual([null, null, 'Mathematics']);
+    expect(row.toJson()).toMatchObject({ homework_date: null, submit_date: null });
+  });
+
+  it('read an evaluation row without dates, which no screen needs, as dated none', () => {
+    const row = TeacherHomeWorkForEvaluationModel.fromJson(
+      reply([student({ submit_date: undefined, homework_date: 7 })], { message: '' }),
+    ).response[0];
+    expect([row.submitDate, row.homeworkDate, row.studentName]).toEqual([null, null, 'Anaya Sharma']);
+  });
+
   it.each<[string, () => unknown]>([
     [
       'a homework row without "document"',
       () => TeacherHomeWorkModel.fromJson(reply([homework({ document: undefined })], { message: '' })),
     ],
     [
-      'a homework date that is no date',
-      () =>
-        TeacherHomeWorkModel.fromJson(reply([homework({ homework_date: '05/03/2024' })], { message: '' })),
-    ],
-    [
       'an evaluation row with a null "document"',
       () => TeacherHomeWorkForEvaluationModel.fromJson(reply([student({ document: null })], { message: '' })),
-    ],
-    [
-      'an evaluation row without "submit_date"',
-      () =>
-        TeacherHomeWorkForEvaluationModel.fromJson(
-          reply([student({ submit_date: undefined })], { message: '' }),
-        ),
     ],
     ['a subject without "type"', () => ClassSubjectModel.fromJson(reply([subject({ type: undefined })]))],
     ['a class id that is a number', () => ClassListModel.fromJson(reply([{ id: 7, name: 'Class 7' }]))],

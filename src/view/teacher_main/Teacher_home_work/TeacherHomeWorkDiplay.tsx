@@ -14,8 +14,8 @@ import { MoreVertIcon } from '../../../Widgets/icons';
 import { Loadable, type LoadState } from '../../../Widgets/Loadable';
 import './TeacherHomeWork.css';
 
-/** A date as the list shows it: day-month-year. */
-const shown = (d: IsoDate) => MyDateFormat.dateformatmethod1(writeDate(d));
+/** A date as the list shows it: day-month-year; nothing when the row has none. */
+const shown = (d: IsoDate | null) => (d === null ? '' : MyDateFormat.dateformatmethod1(writeDate(d)));
 
 /** One homework's line; drawn again only when its row changes, however long the list grows. */
 const HomeworkLine = memo(function HomeworkLine({

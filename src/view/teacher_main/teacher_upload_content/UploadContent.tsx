@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { UploadContentController } from '../../../controller/teacher_controller/UploadContentController';
 import type { Response as ContentRow } from '../../../model/Teacher_model/AllContentModal';
-import { writeDate } from '../../../platform/json';
+import { writeDateOrNull } from '../../../platform/json';
 import { nav } from '../../../platform/navigation';
 import { useController } from '../../../platform/useController';
 import { AppBar, useAutomaticBack } from '../../../Widgets/AppBar';
@@ -16,7 +16,7 @@ export function contentCells(row: ContentRow): [title: string, type: string, dat
   return [
     `${capitalizeWords(row.title)}.`,
     capitalizeWords(row.type),
-    writeDate(row.date),
+    writeDateOrNull(row.date) ?? '',
     `${row.className ?? 'All'}/${row.section ?? ''}`,
   ];
 }
