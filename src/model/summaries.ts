@@ -1,7 +1,7 @@
 /**
  * The fee and attendance summaries that come inside student records. Several replies carry them
  * with the same read rules; each model file still exports its own `Fee` and `Attandance` classes,
- * declared as `class Fee extends StrictFee {}` and so on, so that each reply keeps its own types
+ * declared as `class Fee extends PayableFee {}` and so on, so that each reply keeps its own types
  * while the rules stay in one place.
  *
  * `fromJson` builds an instance of the class it is called on (`Fee.fromJson(map)` gives a `Fee`), so
@@ -59,34 +59,6 @@ function writeAttandance(a: AttandanceFields<string | null>): JsonMap {
     holiday: a.holiday,
     half_day: a.halfDay,
   };
-}
-
-/** A fee summary in which every amount is a required integer. */
-export class StrictFee implements FeeFields<number> {
-  declare readonly totalAmount: number;
-  declare readonly totalDiscountAmount: number;
-  declare readonly totalDepositeAmount: number;
-  declare readonly totalFineAmount: number;
-  /** The balance still due. */
-  declare readonly totalBalanceAmount: number;
-
-  constructor(fields: FeeFields<number>) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson<T>(this: new (fields: FeeFields<number>) => T, map: JsonMap): T {
-    return new this({
-      totalAmount: readInt(map, 'total_amount'),
-      totalDiscountAmount: readInt(map, 'total_discount_amount'),
-      totalDepositeAmount: readInt(map, 'total_deposite_amount'),
-      totalFineAmount: readInt(map, 'total_fine_amount'),
-      totalBalanceAmount: readInt(map, 'total_balance_amount'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return writeFee(this);
-  }
 }
 
 /**
