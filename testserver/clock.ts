@@ -71,3 +71,20 @@ export function schoolDate(moment: Date): string {
     day: '2-digit',
   }).format(moment);
 }
+
+// The Swedish locale writes a date and time as "yyyy-MM-dd HH:mm:ss".
+const schoolClock = new Intl.DateTimeFormat('sv-SE', {
+  timeZone: SCHOOL_TIME_ZONE,
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+});
+
+/** A moment in the school's time zone, "yyyy-MM-dd HH:mm:ss". */
+export function schoolDateTime(moment: Date): string {
+  return schoolClock.format(moment);
+}

@@ -5,25 +5,10 @@
  * details show from then on.
  */
 import { Hono } from 'hono';
-import { SCHOOL_TIME_ZONE } from '../clock';
+import { schoolDateTime } from '../clock';
 import { endpoint, ok, refused, type ApiEnv } from './context';
 
 export const staffAttendanceApi = new Hono<ApiEnv>();
-
-/** A moment in the school's time zone, "yyyy-MM-dd HH:mm:ss". */
-function schoolDateTime(moment: Date): string {
-  // The Swedish locale writes "yyyy-MM-dd HH:mm:ss".
-  return new Intl.DateTimeFormat('sv-SE', {
-    timeZone: SCHOOL_TIME_ZONE,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-    hourCycle: 'h23',
-  }).format(moment);
-}
 
 /** Degrees from a decimal text, or null. */
 function degrees(value: unknown, limit: number): number | null {

@@ -3,7 +3,7 @@
  * service's own, unlike their school ids), the conversations between them with their messages, and
  * the notifications of students, parents (per child) and staff. `demoMessaging()` builds a fresh copy.
  */
-import { SCHOOL_TIME_ZONE } from '../clock';
+import { schoolDateTime } from '../clock';
 
 /** Someone the chat service knows. */
 export interface SeedChatUser {
@@ -233,24 +233,12 @@ export function demoMessaging(): MessagingState {
   };
 }
 
-// The Swedish locale writes a date and time as "yyyy-MM-dd HH:mm:ss".
-const schoolClock = new Intl.DateTimeFormat('sv-SE', {
-  timeZone: SCHOOL_TIME_ZONE,
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-  second: '2-digit',
-  hourCycle: 'h23',
-});
-
 /**
  * A time as the chat service writes it: "yyyy-MM-dd HH:mm:ss" without a zone, on the school's
  * clock (Asia/Kolkata), whatever the time zone of the machine that runs the back end.
  */
 export function chatTime(at: Date): string {
-  return schoolClock.format(at);
+  return schoolDateTime(at);
 }
 
 /**
